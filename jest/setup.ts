@@ -1,0 +1,25 @@
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo gives an empty native manifest, and expo-linking needs the app's config: feed app.json in.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const expoConfig = require('../app.json').expo;
+  const base = actual.default ?? actual;
+  const patched = Object.assign(Object.create(Object.getPrototypeOf(base)), base, {
+    expoConfig,
+    executionEnvironment: 'bare',
+  });
+  return { __esModule: true, ...actual, default: patched };
+});
+
+// SafeAreaProvider renders no children until native insets arrive: use the library's own mock.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Importing the real client leaves an open handle behind; mock the surface the app uses.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (component: unknown) => component,
+  captureException: jest.fn(),
+}));

@@ -1,0 +1,180 @@
+import { log } from '../../platform/log';
+import { showMessageBar } from '../../platform/message_bar';
+import { registry } from '../../platform/registry';
+import { DeviceIdentity } from '../device_identity';
+import { CategoryFreeModel } from '../model/category_free_model';
+import { CategoryItemModel } from '../model/category_item_model';
+import { CategoryVIPModel } from '../model/category_vip_model';
+import { ErrorModel } from '../model/error_model';
+import { FavoriteModel } from '../model/favorite_model';
+import { LanguageModel } from '../model/language_model';
+import { isJsonObject, JsonObject } from '../model/reader';
+import { MainController } from '../pages/mainController/main_controller';
+import { apiConfig } from './config';
+import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
+import { decodeBody } from './response_text';
+import { getTransport } from './transport';
+
+type Method = 'GET' | 'POST' | 'DELETE';
+
+/** A response that arrived whole: its status and its body as text. */
+export interface ApiResponse {
+  status: number;
+  text: string;
+}
+
+/** The headers of every request, from the device identity as it stands now. */
+function getHeader(): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    uuid: DeviceIdentity.deviceUuid,
+    language: DeviceIdentity.deviceLanguage,
+    timezone: DeviceIdentity.deviceTimezone,
+  };
+}
+
+/**
+ * Sends one request and logs it. Yields null when no complete response arrived: no connection,
+ * a broken connection, or no answer within the time-out.
+ */
+async function send(method: Method, path: string, fields?: FormFields): Promise<ApiResponse | null> {
+  const url = apiConfig.baseUrl + path;
+  const headers = getHeader();
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), apiConfig.timeoutMs);
+  let response: ApiResponse;
+  try {
+    const init: RequestInit = { method, headers, signal: abort.signal, cache: 'no-store' };
+    if (fields) {
+      init.headers = { ...headers, 'Content-Type': FORM_CONTENT_TYPE };
+      init.body = formBody(fields);
+    }
+    const answer = await getTransport()(url, init);
+    const bytes = await answer.arrayBuffer();
+    response = { status: answer.status, text: decodeBody(bytes, answer.headers.get('content-type')) };
+  } catch {
+    return null;
+  } finally {
+    clearTimeout(timer);
+  }
+  log(`URL: ${url}`);
+  log(`Response: ${response.text}`);
+  return response;
+}
+
+/** The body as a JSON object; throws when it is not JSON or not an object. */
+function readObject(text: string): JsonObject {
+  const json: unknown = JSON.parse(text);
+  if (!isJsonObject(json)) throw new SyntaxError('the body is not a JSON object');
+  return json;
+}
+
+/** Shows the back-end's error message, when the body is a readable error envelope. */
+function lookError(response: ApiResponse): void {
+  let envelope: ErrorModel;
+  try {
+    envelope = ErrorModel.fromJson(readObject(response.text));
+  } catch {
+    return;
+  }
+  showMessageBar('Error', envelope.error.message);
+}
+
+/** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
+async function request<T>(
+  method: Method,
+  path: string,
+  read: (json: JsonObject) => T,
+  fields?: FormFields,
+): Promise<T | null> {
+  const response = await send(method, path, fields);
+  if (response === null) return null;
+  if (response.status !== 200) {
+    lookError(response);
+    return null;
+  }
+  try {
+    return read(readObject(response.text));
+  } catch {
+    return null;
+  }
+}
+
+async function phone(): Promise<boolean> {
+  const fields: FormFields = [
+    ['make', DeviceIdentity.deviceMake],
+    ['version', DeviceIdentity.appVersion],
+    ['token', DeviceIdentity.pushToken],
+    ['os', DeviceIdentity.osVersion],
+    ['timezone', DeviceIdentity.deviceTimezone],
+  ];
+  return (await request('POST', 'phone', () => true, fields)) ?? false;
+}
+
+function language(): Promise<LanguageModel | null> {
+  return request('GET', 'language', (json) => LanguageModel.fromJson(json));
+}
+
+/** The free list when `free` is exactly "1", the VIP list for any other flag. */
+function categories(free: '1'): Promise<CategoryFreeModel | null>;
+function categories(free: string): Promise<CategoryVIPModel | null>;
+function categories(free: string): Promise<CategoryFreeModel | CategoryVIPModel | null> {
+  const read =
+    free === '1'
+      ? (json: JsonObject) => CategoryFreeModel.fromJson(json)
+      : (json: JsonObject) => CategoryVIPModel.fromJson(json);
+  return request('GET', `categories?free=${free}`, read);
+}
+
+/** A category's current ("0") or past ("1") predictions, under the progress overlay. */
+async function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
+  const main = registry.find(MainController);
+  main.showProgress();
+  let closed = false;
+  const close = () => {
+    if (closed) return;
+    closed = true;
+    main.closeProgress();
+  };
+  try {
+    const response = await send('GET', `categories/${id}?old=${old}`);
+    if (response === null) return null;
+    if (response.status !== 200) {
+      lookError(response);
+      close();
+      return null;
+    }
+    const json = readObject(response.text);
+    close();
+    return CategoryItemModel.fromJson(json);
+  } catch {
+    return null;
+  } finally {
+    close();
+  }
+}
+
+function favorites(): Promise<FavoriteModel | null> {
+  return request('GET', 'favorites', (json) => FavoriteModel.fromJson(json));
+}
+
+function favoritesAdd(id: string): Promise<FavoriteModel | null> {
+  return request('POST', 'favorites', (json) => FavoriteModel.fromJson(json), [['prediction_id', id]]);
+}
+
+function favoritesDelete(id: string): Promise<FavoriteModel | null> {
+  return request('DELETE', 'favorites', (json) => FavoriteModel.fromJson(json), [['prediction_id', id]]);
+}
+
+/** The app's one way to the back-end: stateless operations that never throw to their callers. */
+export const ApiService = {
+  getHeader,
+  lookError,
+  phone,
+  language,
+  categories,
+  categoriesItem,
+  favorites,
+  favoritesAdd,
+  favoritesDelete,
+};

@@ -1,0 +1,2 @@
+export declare const DEFAULT_BASE_URL: string;
+export declare function checkBaseUrl(value: string | undefined): string | null;
