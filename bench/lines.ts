@@ -1,0 +1,7 @@
+/** One figure of the benchmark summary: what was measured, against which goal, and whether it is met. */
+export interface BenchLine {
+  name: string;
+  value: string;
+  goal: string;
+  met: boolean;
+}
