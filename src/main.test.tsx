@@ -1,0 +1,137 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Linking from 'expo-linking';
+import { DeviceIdentity } from './app/device_identity';
+import { runApp } from './platform/app_host';
+import { setLogSink } from './platform/log';
+import { fakeBackend, FakeAnswer } from './testing/fake_transport';
+import { main } from './main';
+
+jest.mock('./app/app_root', () => ({ AppRoot: () => null }));
+jest.mock('./platform/app_host', () => ({ runApp: jest.fn() }));
+jest.mock('./app/notification/firebase_message_ser', () => ({
+  createFirebaseMessageSer: jest.fn(() => new Promise(() => undefined)),
+}));
+jest.mock('./platform/device', () => ({
+  deviceFacts: {
+    packageVersion: async () => '2.3.1',
+    platformInfo: async () => ({ make: 'ios', osVersion: '18.2', uuid: 'VENDOR-ID' }),
+    languageCode: () => 'de',
+    timeZoneName: async () => 'Europe/Berlin',
+  },
+}));
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+const initialIdentity = { ...DeviceIdentity };
+let lines: string[];
+
+beforeEach(async () => {
+  Object.assign(DeviceIdentity, initialIdentity);
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  lines = [];
+  setLogSink((line) => lines.push(line));
+});
+
+/** A back-end whose registration answer waits until the test releases it. */
+function heldRegistration(answer: FakeAnswer) {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  const sent = fakeBackend(async () => {
+    await released;
+    return answer;
+  });
+  return { sent, release };
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('start-up', () => {
+  test.each<[string, FakeAnswer]>([
+    ['accepted', { status: 200, body: {} }],
+    ['refused', { status: 500, body: { error: { message: 'down', status_code: 500 } } }],
+    ['unreachable', new TypeError('Network request failed')],
+  ])('the first screen waits for the registration (%s)', async (_, answer) => {
+    const { sent, release } = heldRegistration(answer);
+    const started = main();
+    await flush();
+    expect(sent.map((r) => r.url)).toEqual(['http://127.0.0.1:8787/api/phone']);
+    expect(runApp).not.toHaveBeenCalled();
+    release();
+    await started;
+    expect(runApp).toHaveBeenCalledTimes(1);
+  });
+
+  test('runs its steps in order and registers with the gathered identity', async () => {
+    const sent = fakeBackend(() => ({ status: 200, body: {} }));
+    await main();
+    expect(lines).toEqual([
+      'ServicesSer has finished',
+      'uuid/language/timezone: VENDOR-ID/de/Europe/Berlin',
+      'URL: http://127.0.0.1:8787/api/phone',
+      'Response: {}',
+      'url_message: ',
+    ]);
+    expect(sent[0].headers).toMatchObject({ uuid: 'VENDOR-ID', language: 'de', timezone: 'Europe/Berlin' });
+    expect(sent[0].body).toBe('make=ios&version=2.3.1&token=&os=18.2&timezone=Europe%2FBerlin');
+  });
+
+  test('does not wait for the push service to start', async () => {
+    fakeBackend(() => ({ status: 200, body: {} }));
+    const { createFirebaseMessageSer } = jest.requireMock('./app/notification/firebase_message_ser');
+    await main();
+    expect(createFirebaseMessageSer).toHaveBeenCalledTimes(1);
+    expect(runApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the link a push message left', () => {
+  beforeEach(() => fakeBackend(() => ({ status: 200, body: {} })));
+
+  test('is opened once and cleared', async () => {
+    await AsyncStorage.setItem('url', 'https://tips.example/promo');
+    await main();
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(Linking.openURL).toHaveBeenCalledWith('https://tips.example/promo');
+    expect(await AsyncStorage.getItem('url')).toBe('');
+    expect(lines).toContain('url_message: https://tips.example/promo');
+
+    await main();
+    await flush();
+    expect(Linking.openURL).toHaveBeenCalledTimes(1);
+    expect(lines.filter((l) => l === 'url_message: ')).toHaveLength(1);
+  });
+
+  test.each([
+    ['never written', null],
+    ['empty', ''],
+  ])('opens and writes nothing when %s', async (_, stored) => {
+    if (stored !== null) await AsyncStorage.setItem('url', stored);
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await main();
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+    expect(lines).toContain('url_message: ');
+  });
+
+  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])(
+    'refuses to open %s but still clears it',
+    async (link) => {
+      await AsyncStorage.setItem('url', link);
+      await main();
+      await flush();
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      expect(await AsyncStorage.getItem('url')).toBe('');
+    },
+  );
+
+  test('a link that cannot be opened is cleared all the same', async () => {
+    jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app takes it'));
+    await AsyncStorage.setItem('url', 'not a link');
+    await main();
+    await flush();
+    expect(await AsyncStorage.getItem('url')).toBe('');
+    expect(runApp).toHaveBeenCalledTimes(1);
+  });
+});

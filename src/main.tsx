@@ -1,0 +1,74 @@
+import { AppRoot } from './app/app_root';
+import { DeviceIdentity } from './app/device_identity';
+import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
+import { ApiService } from './app/service/api_service';
+import { runApp } from './platform/app_host';
+import { deviceFacts } from './platform/device';
+import { openLink } from './platform/links';
+import { log } from './platform/log';
+import { runMonitored } from './platform/monitoring';
+import { registry } from './platform/registry';
+import { keyValueStore } from './platform/storage';
+
+/** The key under which a push message leaves its link for the next start. */
+export const URL_KEY = 'url';
+
+/** Prepares the key-value store. */
+export const ServicesSer = {
+  async dependencies(): Promise<void> {
+    await keyValueStore.init();
+    log('ServicesSer has finished');
+  },
+};
+
+/** Starts the push messaging service; it registers itself once its own start-up is done. */
+export const FcmService = {
+  dependencies(): void {
+    // A service that cannot start (no messaging client on the web, or no Firebase set-up) leaves
+    // the app running without push.
+    registry.putAsync(createFirebaseMessageSer).catch(() => undefined);
+  },
+};
+
+/** A platform query that fails counts as one that reported nothing. */
+async function orEmpty(query: () => Promise<string> | string): Promise<string> {
+  try {
+    return await query();
+  } catch {
+    return '';
+  }
+}
+
+/** Gathers the device identity, registers the device and hands over a link a push message left. */
+export async function registerDevice(): Promise<void> {
+  DeviceIdentity.appVersion = await deviceFacts.packageVersion().catch(() => DeviceIdentity.appVersion);
+  const platform = await deviceFacts.platformInfo().catch(() => ({ make: '', osVersion: '', uuid: '' }));
+  DeviceIdentity.deviceMake = platform.make;
+  DeviceIdentity.osVersion = platform.osVersion;
+  DeviceIdentity.deviceUuid = platform.uuid;
+  DeviceIdentity.deviceLanguage = await orEmpty(deviceFacts.languageCode);
+  DeviceIdentity.deviceTimezone = await orEmpty(deviceFacts.timeZoneName);
+  log(
+    `uuid/language/timezone: ${DeviceIdentity.deviceUuid}/${DeviceIdentity.deviceLanguage}/${DeviceIdentity.deviceTimezone}`,
+  );
+
+  await ApiService.phone();
+
+  const url = (await keyValueStore.read(URL_KEY).catch(() => null)) ?? '';
+  log(`url_message: ${url}`);
+  if (url !== '') {
+    // Cleared whether or not it opens: a link is opened at most once.
+    void openLink(url);
+    keyValueStore.write(URL_KEY, '').catch(() => undefined);
+  }
+}
+
+/** Start-up: push service, store, device registration, then the app root. */
+export async function main(): Promise<void> {
+  FcmService.dependencies();
+  // The first screen comes whatever happens on the way: a store or a registration that fails
+  // must not keep the user on the launch screen.
+  await ServicesSer.dependencies().catch(() => undefined);
+  await registerDevice().catch(() => undefined);
+  await runMonitored(runApp, AppRoot);
+}

@@ -1,0 +1,34 @@
+import { ComponentType, useEffect, useSyncExternalStore } from 'react';
+
+let root: ComponentType | null = null;
+const listeners = new Set<() => void>();
+
+/** Shows `component` as the app root; start-up calls it once, when it is done. */
+export function runApp(component: ComponentType): void {
+  root = component;
+  for (const listener of [...listeners]) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+let started = false;
+
+/**
+ * The component registered with the platform. It starts `start` on its first mount and shows
+ * nothing (the launch screen stays) until start-up hands over the app root. A headless launch (a
+ * push message arriving while the app is not running) mounts it with `isHeadless`: nothing starts.
+ */
+export function createAppHost(start: () => Promise<void>): ComponentType<{ isHeadless?: boolean }> {
+  return function AppHost({ isHeadless }) {
+    const Root = useSyncExternalStore(subscribe, () => root);
+    useEffect(() => {
+      if (isHeadless || started) return;
+      started = true;
+      void start();
+    }, [isHeadless]);
+    return Root && !isHeadless ? <Root /> : null;
+  };
+}
