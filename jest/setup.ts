@@ -23,3 +23,17 @@ jest.mock('@sentry/react-native', () => ({
   wrap: (component: unknown) => component,
   captureException: jest.fn(),
 }));
+
+// Firebase has no JS fallback: give the push client an inert stand-in, so that anything importing
+// start-up loads. Tests of the push service replace it with a fake they drive.
+jest.mock('@react-native-firebase/app', () => ({
+  getApp: jest.fn(() => ({ name: '[DEFAULT]', options: {} })),
+}));
+jest.mock('@react-native-firebase/messaging', () => ({
+  getMessaging: jest.fn(() => ({})),
+  getInitialNotification: jest.fn(async () => null),
+  onMessage: jest.fn(() => () => undefined),
+  setBackgroundMessageHandler: jest.fn(),
+  // The token never comes, so no test registers the device behind its back.
+  getToken: jest.fn(() => new Promise(() => undefined)),
+}));

@@ -1,5 +1,6 @@
 import { AppRoot } from './app/app_root';
 import { DeviceIdentity } from './app/device_identity';
+import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
 import { ApiService } from './app/service/api_service';
 import { runApp } from './platform/app_host';
@@ -9,9 +10,6 @@ import { log } from './platform/log';
 import { runMonitored } from './platform/monitoring';
 import { registry } from './platform/registry';
 import { keyValueStore } from './platform/storage';
-
-/** The key under which a push message leaves its link for the next start. */
-export const URL_KEY = 'url';
 
 /** Prepares the key-value store. */
 export const ServicesSer = {

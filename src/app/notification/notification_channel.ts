@@ -1,0 +1,24 @@
+import * as Notifications from 'expo-notifications';
+
+/** The Android channel id for a message that names none: the text "null", as senders expect. */
+export const UNNAMED_CHANNEL_ID = 'null';
+
+/**
+ * Every channel this app creates gets these settings. The importance is Android's default one
+ * despite the name. Sound and vibration pattern are left out so that the system's defaults apply
+ * (naming a sound here would look for a bundled sound file of that name).
+ */
+const CHANNEL_SETTINGS: Notifications.NotificationChannelInput = {
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: Notifications.AndroidImportance.DEFAULT,
+  showBadge: true,
+  enableVibrate: true,
+  enableLights: false,
+};
+
+/** Creates the channel on first use; a channel that exists already is used as it stands. */
+export async function ensureChannel(channelId: string): Promise<void> {
+  if (await Notifications.getNotificationChannelAsync(channelId)) return;
+  await Notifications.setNotificationChannelAsync(channelId, CHANNEL_SETTINGS);
+}
