@@ -1,0 +1,59 @@
+import { ColorValue, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
+import { fonts } from '../../utils/fonts';
+import { colors } from '../../utils/theme';
+import { FadeEnd } from './fade_end';
+import { firstLine } from './first_line';
+
+interface SingleLineTextProps {
+  text: string;
+  /** The ground that a text too long for its box fades into on a phone; a browser masks the text itself. */
+  fadeColor?: string;
+  align?: TextStyle['textAlign'];
+  /** The box the line is fitted to: its width and place. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** A small white bold label on one line; a text too long for its box fades out at the end. */
+export function SingleLineText({ text, fadeColor, align, style, testID }: SingleLineTextProps) {
+  return (
+    <FadeEnd fadeColor={fadeColor} style={style}>
+      <Text testID={testID} numberOfLines={1} ellipsizeMode="clip" style={[styles.small, { textAlign: align }]}>
+        {firstLine(text)}
+      </Text>
+    </FadeEnd>
+  );
+}
+
+interface SingleLineTextWithSizeProps {
+  text: string;
+  color: ColorValue;
+  size: number;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** A bold label on one line in the given colour and size; a text too long ends in an ellipsis. */
+export function SingleLineTextWithSize({ text, color, size, style, testID }: SingleLineTextWithSizeProps) {
+  return (
+    <Text
+      testID={testID}
+      numberOfLines={1}
+      ellipsizeMode="tail"
+      style={[styles.bold, { color, fontSize: size }, style]}
+    >
+      {firstLine(text)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  bold: {
+    fontFamily: fonts.bold,
+  },
+  small: {
+    fontFamily: fonts.bold,
+    fontSize: 11,
+    color: colors.white,
+  },
+});

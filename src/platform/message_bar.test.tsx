@@ -1,0 +1,113 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { MessageBarHost, showMessageBar } from './message_bar';
+
+/** The responder event of one finger at (x, y) at time t, as PanResponder reads it. */
+function touch(x: number, y: number, t: number, active = true) {
+  return {
+    nativeEvent: { touches: active ? [{ pageX: x, pageY: y }] : [], changedTouches: [{ pageX: x, pageY: y }] },
+    touchHistory: {
+      numberActiveTouches: active ? 1 : 0,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: t,
+      touchBank: [
+        {
+          touchActive: active,
+          startPageX: 100,
+          startPageY: 100,
+          startTimeStamp: 0,
+          currentPageX: x,
+          currentPageY: y,
+          currentTimeStamp: t,
+          previousPageX: 100,
+          previousPageY: 100,
+          previousTimeStamp: 0,
+        },
+      ],
+    },
+  };
+}
+
+/**
+ * A finger put down on the bar, dragged by (dx, dy) over `ms`, and lifted. The bar's responder
+ * handlers are called directly: `fireEvent` asks a responder whether it wants the touch without
+ * giving it one, which a pan responder cannot answer.
+ */
+function drag(bar: ReturnType<typeof screen.getByTestId>, dx: number, dy: number, ms: number) {
+  act(() => {
+    bar.props.onResponderGrant(touch(100, 100, 0));
+    bar.props.onResponderMove(touch(100 + dx, 100 + dy, ms));
+    bar.props.onResponderRelease(touch(100 + dx, 100 + dy, ms, false));
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('MessageBarHost', () => {
+  test('shows the bar as an alert with its title and message, and takes it away after 2 s', () => {
+    render(<MessageBarHost />);
+    act(() => showMessageBar('Error', 'M'));
+    const bar = screen.getByTestId('message-bar');
+    expect(bar).toHaveProp('accessibilityRole', 'alert');
+    expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
+    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(screen.getByText('M')).toBeOnTheScreen();
+    advance(1999);
+    expect(screen.getByText('M')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+  });
+
+  test('shows one bar at a time, the next once the first has gone', () => {
+    render(<MessageBarHost />);
+    act(() => {
+      showMessageBar('Error', 'A');
+      showMessageBar('Error', 'B');
+    });
+    expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
+    expect(screen.queryByText('B')).toBeNull();
+    advance(2000);
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+  });
+
+  test('drops a bar asked for before the host is on screen', () => {
+    showMessageBar('Error', 'early');
+    render(<MessageBarHost />);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    act(() => showMessageBar('Error', 'later'));
+    expect(screen.getByText('later')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['sideways', 120, 0, 1000],
+    ['to the left', -120, 0, 1000],
+    ['downwards', 0, 90, 1000],
+    ['with a short quick flick', 30, 0, 20],
+  ])('a swipe %s ends the bar at once and lets the next in', (_, dx, dy, ms) => {
+    render(<MessageBarHost />);
+    act(() => {
+      showMessageBar('Error', 'A');
+      showMessageBar('Error', 'B');
+    });
+    advance(300);
+    drag(screen.getByTestId('message-bar'), dx, dy, ms);
+    expect(screen.queryByText('A')).toBeNull();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a short slow drag', 20, 0],
+    ['a drag upwards', 0, -120],
+  ])('%s leaves the bar for the rest of its time', (_, dx, dy) => {
+    render(<MessageBarHost />);
+    act(() => showMessageBar('Error', 'A'));
+    drag(screen.getByTestId('message-bar'), dx, dy, 1000);
+    advance(1500);
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    advance(500);
+    expect(screen.queryByText('A')).toBeNull();
+  });
+});

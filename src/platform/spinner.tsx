@@ -1,0 +1,49 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
+import { nativeDriver } from './native_driver';
+
+const TURN_MS = 1000;
+
+interface SpinnerProps {
+  color: string;
+  strokeWidth: number;
+  /** Outer diameter of the ring. */
+  size?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/**
+ * A turning ring with one quarter left open: a circular progress indicator whose stroke width can
+ * be set, which the platform's own indicator does not allow.
+ */
+export function Spinner({ color, strokeWidth, size = 36, style }: SpinnerProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const spin = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
+    );
+    spin.start();
+    return () => spin.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      accessible
+      accessibilityRole="progressbar"
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderWidth: strokeWidth,
+          borderColor: color,
+          borderTopColor: 'transparent',
+          transform: [{ rotate }],
+        },
+        style,
+      ]}
+    />
+  );
+}
