@@ -45,6 +45,10 @@ function heldRegistration(answer: FakeAnswer) {
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
+/** The stored link as written: the storage mock's getItem turns an empty text into null. */
+const storedUrl = () =>
+  (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__.url;
+
 describe('start-up', () => {
   test.each<[string, FakeAnswer]>([
     ['accepted', { status: 200, body: {} }],
@@ -93,7 +97,7 @@ describe('the link a push message left', () => {
     await flush();
     expect(Linking.openURL).toHaveBeenCalledTimes(1);
     expect(Linking.openURL).toHaveBeenCalledWith('https://tips.example/promo');
-    expect(await AsyncStorage.getItem('url')).toBe('');
+    expect(storedUrl()).toBe('');
     expect(lines).toContain('url_message: https://tips.example/promo');
 
     await main();
@@ -122,7 +126,7 @@ describe('the link a push message left', () => {
       await main();
       await flush();
       expect(Linking.openURL).not.toHaveBeenCalled();
-      expect(await AsyncStorage.getItem('url')).toBe('');
+      expect(storedUrl()).toBe('');
     },
   );
 
@@ -131,7 +135,7 @@ describe('the link a push message left', () => {
     await AsyncStorage.setItem('url', 'not a link');
     await main();
     await flush();
-    expect(await AsyncStorage.getItem('url')).toBe('');
+    expect(storedUrl()).toBe('');
     expect(runApp).toHaveBeenCalledTimes(1);
   });
 });

@@ -128,13 +128,14 @@ function categories(free: string): Promise<CategoryFreeModel | CategoryVIPModel 
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 async function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
-  const main = registry.find(MainController);
-  main.showProgress();
+  // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
+  const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
+  main?.showProgress();
   let closed = false;
   const close = () => {
     if (closed) return;
     closed = true;
-    main.closeProgress();
+    main?.closeProgress();
   };
   try {
     const response = await send('GET', `categories/${id}?old=${old}`);

@@ -1,0 +1,110 @@
+import { CategoryItemModel } from '../src/app/model/category_item_model';
+import { FavoriteModel } from '../src/app/model/favorite_model';
+import type { BenchLine } from './lines';
+
+/** Reading may cost at most half again what JSON.parse alone costs on the same text. */
+const GOAL_RATIO = 1.5;
+const WARM_UP_ROUNDS = 5;
+const MEASURED_ROUNDS = 25;
+
+function side(id: number, kind: string) {
+  return { id, name: `${kind} ${id}`, badge: `https://img.tips.test/${kind}/${id}.png` };
+}
+
+function prediction(id: number) {
+  return {
+    id,
+    home_team_score: id % 3 === 0 ? null : String(id % 5),
+    away_team_score: id % 3 === 0 ? null : String(id % 4),
+    forecast: id % 2 ? '1X' : 'Over 2.5',
+    rate: (1 + (id % 90) / 100).toFixed(2),
+    state: ['won', 'lost', 'pending'][id % 3],
+    favorited: id % 7 === 0,
+    play_day: `2024-05-${String(1 + (id % 28)).padStart(2, '0')}`,
+    play_time: id % 2 ? '18:30' : '20:45:00',
+    home_team: side(id * 2, 'team'),
+    away_team: side(id * 2 + 1, 'team'),
+    league: side(id % 40, 'league'),
+  };
+}
+
+/** `count` predictions spread over days of 50. */
+export function predictionsDocument(count: number): string {
+  const days: { date: string; predictions: unknown[] }[] = [];
+  for (let id = 1; id <= count; id++) {
+    if ((id - 1) % 50 === 0) days.push({ date: `Day ${days.length + 1}`, predictions: [] });
+    days[days.length - 1].predictions.push(prediction(id));
+  }
+  return JSON.stringify({ payload: days });
+}
+
+export function favoritesDocument(count: number): string {
+  const payload = [];
+  for (let id = 1; id <= count; id++) {
+    const { home_team, away_team, league, ...rest } = prediction(id);
+    payload.push({
+      ...rest,
+      published: id % 2,
+      pivot: { phone_id: 77, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-02 11:30:00' },
+      home_team,
+      away_team,
+      league,
+    });
+  }
+  return JSON.stringify({ payload });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function time(run: () => unknown): number {
+  const start = performance.now();
+  run();
+  return performance.now() - start;
+}
+
+/** Median times of JSON.parse alone and of JSON.parse plus the read, taken in alternating rounds. */
+function measure(document: string, read: (json: unknown) => unknown): { parse: number; parseAndRead: number } {
+  const parseOnly = () => JSON.parse(document);
+  const parseAndRead = () => read(JSON.parse(document));
+  for (let i = 0; i < WARM_UP_ROUNDS; i++) {
+    parseOnly();
+    parseAndRead();
+  }
+  const parseSamples: number[] = [];
+  const readSamples: number[] = [];
+  for (let i = 0; i < MEASURED_ROUNDS; i++) {
+    parseSamples.push(time(parseOnly));
+    readSamples.push(time(parseAndRead));
+  }
+  return { parse: median(parseSamples), parseAndRead: median(readSamples) };
+}
+
+function ratioLine(name: string, document: string, read: (json: unknown) => unknown): BenchLine {
+  const { parse, parseAndRead } = measure(document, read);
+  const ratio = parseAndRead / parse;
+  return {
+    name,
+    value: `${ratio.toFixed(2)}× (${parseAndRead.toFixed(1)} ms against ${parse.toFixed(1)} ms for JSON.parse)`,
+    goal: `≤ ${GOAL_RATIO}×`,
+    met: ratio <= GOAL_RATIO,
+  };
+}
+
+export function runReadersBench(): BenchLine[] {
+  return [
+    ratioLine('read 5,000 predictions / JSON.parse', predictionsDocument(5000), (json) =>
+      CategoryItemModel.fromJson(json),
+    ),
+    ratioLine('read 2,000 favourites / JSON.parse', favoritesDocument(2000), (json) => FavoriteModel.fromJson(json)),
+  ];
+}
+
+if (require.main === module) {
+  for (const line of runReadersBench()) {
+    console.log(`${line.met ? 'ok  ' : 'MISS'} ${line.name}: ${line.value} (goal ${line.goal})`);
+  }
+}

@@ -1,0 +1,57 @@
+import fc from 'fast-check';
+import {
+  categoryDocument,
+  categoryItemDocument,
+  errorEnvelope,
+  favoriteDocument,
+  languageDocument,
+} from '../../testing/model_fixtures';
+import { mutatedDocuments } from '../../testing/mutations';
+import { CategoryFreeModel } from './category_free_model';
+import { CategoryItemModel } from './category_item_model';
+import { CategoryVIPModel } from './category_vip_model';
+import { ErrorModel } from './error_model';
+import { FavoriteModel } from './favorite_model';
+import { LanguageModel } from './language_model';
+import { JsonObject, ReadError } from './reader';
+
+interface Model {
+  fromJson(json: unknown): object;
+}
+
+const readers: [string, Model, () => unknown][] = [
+  ['CategoryFreeModel', CategoryFreeModel, categoryDocument],
+  ['CategoryVIPModel', CategoryVIPModel, categoryDocument],
+  ['CategoryItemModel', CategoryItemModel, categoryItemDocument],
+  ['FavoriteModel', FavoriteModel, favoriteDocument],
+  ['LanguageModel', LanguageModel, languageDocument],
+  ['ErrorModel', ErrorModel, () => errorEnvelope()],
+];
+
+describe.each(readers)('%s.fromJson on mutated documents', (_name, Model, valid) => {
+  test('yields a whole record or throws a ReadError, nothing else', () => {
+    const outcomes = new Set<string>();
+    fc.assert(
+      fc.property(mutatedDocuments(valid), (doc) => {
+        let record: object;
+        try {
+          record = Model.fromJson(doc);
+        } catch (error) {
+          expect(error).toBeInstanceOf(ReadError);
+          outcomes.add('failed');
+          return;
+        }
+        outcomes.add('read');
+        expect(record).toBeInstanceOf(Model as unknown as new () => object);
+        if ('toJson' in record) {
+          const json = (record as { toJson(): JsonObject }).toJson();
+          expect(JSON.parse(JSON.stringify(json))).toEqual(json);
+          expect(Model.fromJson(json)).toEqual(record);
+        }
+      }),
+      { numRuns: 2000 },
+    );
+    // The mutations must reach both outcomes, or the property says little.
+    expect(outcomes).toEqual(new Set(['read', 'failed']));
+  });
+});

@@ -1,0 +1,272 @@
+import { setLogSink } from '../../platform/log';
+import { showMessageBar } from '../../platform/message_bar';
+import { registry } from '../../platform/registry';
+import { LocalServer, Reply } from '../../testing/local_server';
+import { realFetch } from '../../testing/real_fetch';
+import {
+  categoryDocument,
+  categoryItemDocument,
+  errorEnvelope,
+  favoriteDocument,
+  languageDocument,
+} from '../../testing/model_fixtures';
+import { DeviceIdentity } from '../device_identity';
+import { CategoryFreeModel } from '../model/category_free_model';
+import { CategoryItemModel } from '../model/category_item_model';
+import { CategoryVIPModel } from '../model/category_vip_model';
+import { FavoriteModel } from '../model/favorite_model';
+import { LanguageModel } from '../model/language_model';
+import { MainController } from '../pages/mainController/main_controller';
+import { ApiService } from './api_service';
+import { apiConfig } from './config';
+import { setTransport } from './transport';
+
+// What the user sees, in the order it happens: bars and the overlay opening and closing.
+const mockEvents: string[] = [];
+jest.mock('../../platform/message_bar', () => ({
+  showMessageBar: jest.fn((title: string, message: string) => mockEvents.push(`bar ${title}: ${message}`)),
+}));
+jest.mock('../../platform/progress_overlay', () => ({
+  progressOverlay: { show: () => mockEvents.push('show'), close: () => mockEvents.push('close') },
+}));
+
+let server: LocalServer;
+let logLines: string[];
+const defaults = { ...apiConfig };
+
+beforeAll(async () => {
+  server = await LocalServer.start();
+  setTransport(realFetch);
+});
+
+afterAll(() => server.close());
+
+beforeEach(() => {
+  apiConfig.baseUrl = server.baseUrl;
+  apiConfig.timeoutMs = defaults.timeoutMs;
+  server.requests.length = 0;
+  mockEvents.length = 0;
+  jest.mocked(showMessageBar).mockClear();
+  logLines = [];
+  setLogSink((line) => logLines.push(line));
+  Object.assign(DeviceIdentity, {
+    deviceMake: 'android',
+    appVersion: '1.4.0',
+    deviceUuid: 'uuid-1',
+    deviceLanguage: 'de',
+    deviceTimezone: 'Europe/Berlin',
+    osVersion: '14',
+    pushToken: 'tok',
+  });
+});
+
+/** Registers the app-wide controller without its own start-up request. */
+function registerMainController(): void {
+  jest.spyOn(MainController.prototype, 'onInit').mockImplementation(() => undefined);
+  registry.put(new MainController(), { permanent: true });
+}
+
+/** Every endpoint with a call and the result it yields on failure. */
+const endpoints: [string, () => Promise<unknown>, unknown][] = [
+  ['phone', () => ApiService.phone(), false],
+  ['language', () => ApiService.language(), null],
+  ['categories', () => ApiService.categories('1'), null],
+  ['categoriesItem', () => ApiService.categoriesItem('12', '0'), null],
+  ['favorites', () => ApiService.favorites(), null],
+  ['favoritesAdd', () => ApiService.favoritesAdd('42'), null],
+  ['favoritesDelete', () => ApiService.favoritesDelete('42'), null],
+];
+
+describe('the headers of every request', () => {
+  test('are built from the device identity at send time, in order', async () => {
+    await ApiService.favorites();
+    DeviceIdentity.deviceUuid = 'uuid-2';
+    DeviceIdentity.deviceLanguage = 'fr';
+    DeviceIdentity.deviceTimezone = 'Asia/Tokyo';
+    await ApiService.favorites();
+
+    const [first, second] = server.requests;
+    expect(first.headers).toMatchObject({ accept: 'application/json', uuid: 'uuid-1', language: 'de', timezone: 'Europe/Berlin' });
+    expect(second.headers).toMatchObject({ uuid: 'uuid-2', language: 'fr', timezone: 'Asia/Tokyo' });
+    const ours = ['accept', 'uuid', 'language', 'timezone'];
+    const sentOrder = first.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
+    expect(sentOrder.filter((name) => ours.includes(name))).toEqual(ours);
+  });
+
+  test('match getHeader', () => {
+    expect(ApiService.getHeader()).toEqual({ Accept: 'application/json', uuid: 'uuid-1', language: 'de', timezone: 'Europe/Berlin' });
+  });
+});
+
+describe('phone', () => {
+  test('posts the five fields in order as a UTF-8 form', async () => {
+    Object.assign(DeviceIdentity, { pushToken: '', osVersion: 'iOS 17.5', deviceTimezone: 'América/São_Paulo' });
+    await expect(ApiService.phone()).resolves.toBe(true);
+
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe('/api/phone');
+    expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(request.body.toString('latin1')).toBe(
+      'make=android&version=1.4.0&token=&os=iOS+17.5&timezone=Am%C3%A9rica%2FS%C3%A3o_Paulo',
+    );
+  });
+
+  test('is false for a 200 whose body is not a JSON object', async () => {
+    server.respond({ body: '[]' });
+    await expect(ApiService.phone()).resolves.toBe(false);
+  });
+});
+
+describe('a refused request', () => {
+  test.each(endpoints)('%s shows the envelope message in a bar and yields its failure', async (_name, call, failure) => {
+    registerMainController();
+    server.respond({ status: 500, body: errorEnvelope('M', 500) });
+    await expect(call()).resolves.toBe(failure);
+    expect(showMessageBar).toHaveBeenCalledTimes(1);
+    expect(showMessageBar).toHaveBeenCalledWith('Error', 'M');
+  });
+
+  test.each([
+    ['no "status_code"', { error: { message: 'M' } }],
+    ['a string "status_code"', errorEnvelope('M', '500')],
+    ['a body that is not JSON', '<html>Bad gateway</html>'],
+    ['a JSON array', [errorEnvelope()]],
+  ])('with %s shows no bar', async (_case, body) => {
+    server.respond({ status: 502, body });
+    await expect(ApiService.language()).resolves.toBeNull();
+    expect(showMessageBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that gets no answer', () => {
+  test.each<[string, Reply]>([
+    ['a dropped connection', { drop: true }],
+    ['no answer within the time-out', { body: languageDocument(), delayMs: 2000 }],
+  ])('yields nothing without a bar or a log line: %s', async (_case, reply) => {
+    apiConfig.timeoutMs = 100;
+    server.respond(reply);
+    await expect(ApiService.language()).resolves.toBeNull();
+    await expect(ApiService.phone()).resolves.toBe(false);
+    expect(showMessageBar).not.toHaveBeenCalled();
+    expect(logLines).toEqual([]);
+  });
+
+  test('when nothing listens', async () => {
+    const closed = await LocalServer.start();
+    apiConfig.baseUrl = closed.baseUrl;
+    await closed.close();
+    await expect(ApiService.favorites()).resolves.toBeNull();
+  });
+});
+
+describe('the response text', () => {
+  const words = { ...languageDocument().payload as object, categories: 'Kategorien ü', free: 'Grátis' };
+
+  test.each([
+    ['UTF-8 when no charset is named', 'application/json', 'utf8'],
+    ['UTF-8 when no Content-Type is sent', null, 'utf8'],
+    ['by the named charset', 'application/json; charset=ISO-8859-1', 'latin1'],
+    ['by a quoted charset', 'application/json; charset="iso-8859-1"', 'latin1'],
+    ['UTF-8 for an unknown charset', 'application/json; charset=x-no-such-thing', 'utf8'],
+  ] as const)('is decoded %s', async (_case, contentType, encoding) => {
+    server.respond({ body: Buffer.from(JSON.stringify({ payload: words }), encoding), contentType });
+    const model = await ApiService.language();
+    expect(model?.payload.categories).toBe('Kategorien ü');
+    expect(model?.payload.free).toBe('Grátis');
+  });
+
+  test('is logged whole after the full URL', async () => {
+    server.respond({ body: '{"payload": []}' });
+    await ApiService.categories('0');
+    expect(logLines).toEqual([`URL: ${server.baseUrl}categories?free=0`, 'Response: {"payload": []}']);
+  });
+});
+
+describe('a body that cannot be read', () => {
+  const notObjects = ['not json', '{"payload": ', '[]', '"text"', 'null', ''];
+  const wrongRecords = ['{"payload": 5}', '{"payload": [{"id": "7"}]}'];
+  const cases = endpoints.flatMap(([name, call, failure]) =>
+    [...notObjects, ...(name === 'phone' ? [] : wrongRecords)].map((body) => [name, body, call, failure] as const),
+  );
+
+  test.each(cases)('%s with %j yields its failure without a bar', async (_name, body, call, failure) => {
+    registerMainController();
+    server.respond({ body });
+    await expect(call()).resolves.toBe(failure);
+    expect(showMessageBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('the endpoints', () => {
+  test.each([
+    ['1', '/api/categories?free=1', CategoryFreeModel],
+    ['0', '/api/categories?free=0', CategoryVIPModel],
+    ['2', '/api/categories?free=2', CategoryVIPModel],
+  ] as const)('categories(%j) requests %s and reads the chosen list', async (flag, path, Model) => {
+    server.respond({ body: categoryDocument() });
+    const model = await ApiService.categories(flag);
+    expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]]);
+    expect(model).toBeInstanceOf(Model);
+    expect(model?.payload.map((entry) => entry.id)).toEqual([7, 3]);
+  });
+
+  test('language reads the interface words', async () => {
+    server.respond({ body: languageDocument() });
+    const model = await ApiService.language();
+    expect(server.requests[0].path).toBe('/api/language');
+    expect(model).toBeInstanceOf(LanguageModel);
+    expect(model?.payload.knew).toBe('G');
+  });
+
+  test.each([
+    ['favorites', () => ApiService.favorites(), 'GET', ''],
+    ['favoritesAdd', () => ApiService.favoritesAdd('42'), 'POST', 'prediction_id=42'],
+    ['favoritesDelete', () => ApiService.favoritesDelete('42'), 'DELETE', 'prediction_id=42'],
+  ] as const)('%s sends %s "favorites" and reads the list', async (_name, call, method, body) => {
+    server.respond({ body: favoriteDocument() });
+    const model = await call();
+    const [request] = server.requests;
+    expect([request.method, request.path, request.body.toString()]).toEqual([method, '/api/favorites', body]);
+    if (body) expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded; charset=utf-8');
+    expect(model).toBeInstanceOf(FavoriteModel);
+    expect(model?.payload.map((f) => f.id)).toEqual([101, 205]);
+  });
+});
+
+describe('categoriesItem', () => {
+  beforeEach(registerMainController);
+
+  test('requests the category and old flag with the overlay open, and reads the days', async () => {
+    let seenWhileRunning: string[] = [];
+    server.respond(() => {
+      seenWhileRunning = [...mockEvents];
+      return { body: categoryItemDocument() };
+    });
+    const model = await ApiService.categoriesItem('12', '1');
+    expect(server.requests[0].path).toBe('/api/categories/12?old=1');
+    expect(seenWhileRunning).toEqual(['show']);
+    expect(mockEvents).toEqual(['show', 'close']);
+    expect(model).toBeInstanceOf(CategoryItemModel);
+    expect(model?.payload[0].predictions.map((p) => p.id)).toEqual([101, 102]);
+  });
+
+  test.each<[string, Reply, string[]]>([
+    ['a refusal with an envelope', { status: 404, body: errorEnvelope('Gone', 404) }, ['show', 'bar Error: Gone', 'close']],
+    ['a refusal without one', { status: 404, body: 'nope' }, ['show', 'close']],
+    ['an unreadable body', { body: { payload: [{ date: 1 }] } }, ['show', 'close']],
+    ['a body that is not JSON', { body: '{' }, ['show', 'close']],
+    ['a dropped connection', { drop: true }, ['show', 'close']],
+  ])('opens and closes the overlay once on %s, and yields nothing', async (_case, reply, events) => {
+    server.respond(reply);
+    await expect(ApiService.categoriesItem('12', '0')).resolves.toBeNull();
+    expect(mockEvents).toEqual(events);
+  });
+
+  test('still runs, without the overlay, when no MainController is registered', async () => {
+    registry.reset();
+    server.respond({ body: categoryItemDocument() });
+    await expect(ApiService.categoriesItem('3', '0')).resolves.toBeInstanceOf(CategoryItemModel);
+    expect(mockEvents).toEqual([]);
+  });
+});
