@@ -13,6 +13,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // content-disposition (needed by @fastify/static) ships only as an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
     },
   ],
 };

@@ -1,0 +1,27 @@
+// Builds the app's web export into dist/, for the back-end named by EXPO_PUBLIC_API_BASE_URL
+// (default: the local reference back-end). The Expo CLI runs offline: every call it would make
+// to outside services is switched off.
+import { spawnSync } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api/';
+
+console.log(`Building the web export for ${baseUrl}`);
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+    EXPO_PUBLIC_API_BASE_URL: baseUrl,
+  },
+});
+if (result.error) {
+  console.error(`Could not run the Expo CLI: ${result.error.message}`);
+  process.exit(1);
+}
+process.exit(result.status ?? 1);

@@ -1,0 +1,39 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { dayText } from '../dates';
+import type { Stores } from '../store/stores';
+import { categoryDocument, dayDocuments } from './documents';
+import { ApiError } from './errors';
+import { originOf } from './origin';
+import { decimalId, DeviceHeaders, deviceHeaders, flagQuery } from './schemas';
+
+/** The two category lists, and one category's tips by day. */
+export const categoryRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, { stores }) => {
+  api.get<{ Querystring: { free: '0' | '1' } }>(
+    '/categories',
+    { schema: { querystring: flagQuery('free') } },
+    async (request) => {
+      const origin = originOf(request);
+      return { payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)) };
+    },
+  );
+
+  api.get<{ Params: { id: string }; Querystring: { old: '0' | '1' }; Headers: DeviceHeaders }>(
+    '/categories/:id',
+    {
+      schema: {
+        params: { type: 'object', required: ['id'], properties: { id: decimalId } },
+        querystring: flagQuery('old'),
+        headers: deviceHeaders,
+      },
+    },
+    async (request) => {
+      const category = stores.categories.find(Number(request.params.id));
+      if (category === null) throw new ApiError(404, 'Category not found');
+      if (category.needs_subscription === 1) throw new ApiError(403, 'VIP subscription required');
+      const phone = stores.phones.find(request.headers.uuid);
+      const today = dayText(new Date());
+      const rows = stores.predictions.forCategory(category.id, phone, today, request.query.old === '1');
+      return { payload: dayDocuments(rows, originOf(request)) };
+    },
+  );
+};

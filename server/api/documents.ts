@@ -1,0 +1,106 @@
+import type { CategoryRow } from '../store/category_store';
+import type { FavoriteView } from '../store/favorite_store';
+import type { PhoneRow } from '../store/phone_store';
+import type { CategoryPrediction } from '../store/prediction_store';
+import type { PredictionView } from '../store/prediction_columns';
+import type { Words } from '../store/language_store';
+
+/** The JSON documents of the API, built key by key so that the order of the keys is the contract's. */
+
+export function phoneDocument(row: PhoneRow) {
+  // The push token stays out: it is the device's secret towards the push service.
+  return {
+    id: row.id,
+    uuid: row.uuid,
+    make: row.make,
+    version: row.version,
+    os: row.os,
+    timezone: row.timezone,
+    language: row.language,
+    created_at: row.created_at,
+    updated_at: row.updated_at,
+  };
+}
+
+export function wordsDocument(words: Words) {
+  return {
+    categories: words.categories,
+    favorites: words.favorites,
+    free: words.free,
+    vip: words.vip,
+    old: words.old,
+    knew: words.knew,
+  };
+}
+
+export function categoryDocument(row: CategoryRow, origin: string) {
+  return {
+    id: row.id,
+    name: row.name,
+    url: row.url === null ? null : origin + row.url,
+    description: row.description,
+    is_special: row.is_special === 1,
+    free: row.free === 1,
+  };
+}
+
+export function badgeUrl(origin: string, badge: string): string {
+  return `${origin}/badges/${badge}.png`;
+}
+
+function sides(row: PredictionView, origin: string) {
+  return {
+    home_team: { id: row.home_id, name: row.home_name, badge: badgeUrl(origin, row.home_badge) },
+    away_team: { id: row.away_id, name: row.away_name, badge: badgeUrl(origin, row.away_badge) },
+    league: { id: row.league_id, name: row.league_name, badge: badgeUrl(origin, row.league_badge) },
+  };
+}
+
+export function predictionDocument(row: CategoryPrediction, origin: string) {
+  return {
+    id: row.id,
+    home_team_score: row.home_team_score,
+    away_team_score: row.away_team_score,
+    forecast: row.forecast,
+    rate: row.rate,
+    state: row.state,
+    favorited: row.favorited === 1,
+    play_day: row.play_day,
+    play_time: row.play_time,
+    ...sides(row, origin),
+  };
+}
+
+/** Consecutive tips of one day become one day, in the order the query gave them. */
+export function dayDocuments(rows: readonly CategoryPrediction[], origin: string) {
+  const days: { date: string; predictions: ReturnType<typeof predictionDocument>[] }[] = [];
+  for (const row of rows) {
+    const last = days[days.length - 1];
+    const day = last?.date === row.play_day ? last : { date: row.play_day, predictions: [] };
+    if (day !== last) days.push(day);
+    day.predictions.push(predictionDocument(row, origin));
+  }
+  return days;
+}
+
+export function favoriteDocument(row: FavoriteView, origin: string) {
+  return {
+    id: row.id,
+    home_team_score: row.home_team_score,
+    away_team_score: row.away_team_score,
+    forecast: row.forecast,
+    rate: row.rate,
+    state: row.state,
+    published: row.published,
+    favorited: true,
+    play_day: row.play_day,
+    play_time: row.play_time,
+    pivot: {
+      phone_id: row.phone_id,
+      prediction_id: row.prediction_id,
+      created_at: row.created_at,
+      updated_at: row.updated_at,
+    },
+    ...sides(row, origin),
+  };
+}

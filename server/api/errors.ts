@@ -1,0 +1,58 @@
+import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
+
+/** The body of every refused request. */
+export interface Envelope {
+  error: { message: string; status_code: number };
+}
+
+export function envelope(status: number, message: string): Envelope {
+  return { error: { message, status_code: status } };
+}
+
+/** A refusal a route decides on itself: answered with its status and message. */
+export class ApiError extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'ApiError';
+  }
+}
+
+const PARTS: Record<string, string> = {
+  headers: 'Header',
+  body: 'Form field',
+  querystring: 'Query parameter',
+  params: 'Path parameter',
+};
+
+/** Names the first value a request schema refused, e.g. 'Header "uuid" is missing or invalid'. */
+function validationMessage(error: FastifyError): string {
+  const [first] = error.validation ?? [];
+  const params = (first?.params ?? {}) as { missingProperty?: unknown };
+  const name =
+    typeof params.missingProperty === 'string' ? params.missingProperty : (first?.instancePath ?? '').slice(1);
+  const part = PARTS[error.validationContext ?? ''] ?? 'Value';
+  return name === '' ? `${part}s are missing or invalid` : `${part} "${name}" is missing or invalid`;
+}
+
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request body is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the fields as a form (application/x-www-form-urlencoded)',
+};
+
+/** Every failure becomes an envelope; a fault of the service itself is logged, never shown. */
+export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.validation) {
+    reply.code(400).send(envelope(400, validationMessage(error)));
+    return;
+  }
+  const status = error.statusCode ?? 500;
+  if (error instanceof ApiError || (status >= 400 && status < 500)) {
+    reply.code(status).send(envelope(status, FRAMEWORK_MESSAGES[error.code] ?? error.message));
+    return;
+  }
+  request.log.error({ err: error }, 'request failed');
+  reply.code(500).send(envelope(500, 'Internal server error'));
+}

@@ -1,0 +1,37 @@
+import type { FastifyPluginAsync } from 'fastify';
+import type { Stores } from '../store/stores';
+import { phoneDocument } from './documents';
+import { DeviceHeaders, deviceHeaders } from './schemas';
+
+const fact = { type: 'string', maxLength: 512 } as const;
+
+interface PhoneForm {
+  make: string;
+  version: string;
+  token: string;
+  os: string;
+  timezone: string;
+}
+
+/** Device registration: every start of the app tells the service about the device again. */
+export const phoneRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, { stores }) => {
+  api.post<{ Headers: DeviceHeaders; Body: PhoneForm }>(
+    '/phone',
+    {
+      schema: {
+        headers: deviceHeaders,
+        body: {
+          type: 'object',
+          required: ['make', 'version', 'token', 'os', 'timezone'],
+          properties: { make: fact, version: fact, token: fact, os: fact, timezone: fact },
+        },
+      },
+    },
+    async (request) => {
+      const { make, version, token, os, timezone } = request.body;
+      const { uuid, language = '' } = request.headers;
+      const row = stores.phones.register({ uuid, make, version, token, os, timezone, language }, new Date());
+      return { payload: phoneDocument(row) };
+    },
+  );
+};

@@ -1,0 +1,61 @@
+import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
+import { resolve } from 'node:path';
+import { apiPlugin } from './api/api_plugin';
+import { loopbackCors } from './api/cors';
+import { envelope, handleError } from './api/errors';
+import { badgeRoutes } from './assets/badge_routes';
+import { IN_MEMORY, openDatabase } from './db/database';
+import { seedDatabase } from './db/seed';
+import { FaultBook } from './faults/fault_book';
+import { faultRoutes } from './faults/fault_routes';
+import { createStores } from './store/stores';
+import { categoryPages } from './web/category_pages';
+import { registerWebExport } from './web/web_export';
+
+export interface ServerOptions {
+  /** The SQLite file, created with its folder on demand; `:memory:` (the default) for a throw-away one. */
+  database?: string;
+  /** The app's web export, served at /. */
+  webDir?: string;
+  /** Turns on the test fault mode and its /__test/ control routes. */
+  testFaults?: boolean;
+  /** Request logging; off by default, so that tests stay quiet. */
+  logger?: boolean;
+}
+
+// A form with a push token is well under 1 KiB; anything near this limit is not the app.
+const BODY_LIMIT = 16 * 1024;
+
+// Paths the service answers itself; no other path falls back to the web app's index.html.
+const OWN_PREFIXES = ['/api/', '/__test/', '/badges/', '/pages/'];
+
+function isWebPage(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !OWN_PREFIXES.some((prefix) => request.url.startsWith(prefix) || `${request.url}/` === prefix)
+  );
+}
+
+/** The reference back-end, ready to `listen`; its database is open and seeded. */
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const db = openDatabase(options.database ?? IN_MEMORY);
+  seedDatabase(db, new Date());
+  const stores = createStores(db);
+  const faults = options.testFaults ? new FaultBook() : null;
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(handleError);
+  app.addHook('onRequest', loopbackCors);
+
+  await app.register(apiPlugin, { prefix: '/api', stores, faults });
+  await app.register(badgeRoutes, { prefix: '/badges', stores });
+  await app.register(categoryPages, { prefix: '/pages', stores });
+  if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, db });
+
+  const webPage = await registerWebExport(app, resolve(options.webDir ?? 'dist'));
+  app.setNotFoundHandler((request, reply) =>
+    isWebPage(request) ? webPage(reply) : reply.code(404).send(envelope(404, 'Not found')),
+  );
+  return app;
+}

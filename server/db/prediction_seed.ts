@@ -1,0 +1,85 @@
+import { addDays, dayText } from '../dates';
+import { Random } from './random';
+import type { CategorySeed } from './seed_data';
+import { settle } from './settle';
+
+export interface PredictionRow {
+  category_id: number;
+  league_id: number;
+  home_team_id: number;
+  away_team_id: number;
+  play_day: string;
+  play_time: string;
+  forecast: string;
+  rate: string;
+  state: string;
+  home_team_score: string | null;
+  away_team_score: string | null;
+}
+
+export const PAST_DAYS = 14;
+export const COMING_DAYS = 7;
+
+const KICK_OFFS = ['13:30', '15:00', '16:30', '18:30', '20:45'];
+// Weighted like real full-time scores: few matches see four goals for one side.
+const GOALS = [0, 0, 1, 1, 1, 2, 2, 3, 4];
+
+/** The days on which a category has tips, as offsets from today. */
+function tipDays(category: CategorySeed, random: Random): number[] {
+  const days: number[] = [];
+  for (let offset = -PAST_DAYS; offset <= COMING_DAYS; offset++) {
+    if (category.sparse ? offset >= 0 || offset % 4 !== 0 : offset !== 0 && random.chance(0.15)) continue;
+    days.push(offset);
+  }
+  return days;
+}
+
+/**
+ * A category's tips over two past weeks and the coming week. Matches before today are played
+ * (now and then one was postponed); today's first match is played, the rest are still to come.
+ */
+export function seedPredictions(
+  category: CategorySeed,
+  today: Date,
+  teamsByLeague: ReadonlyMap<number, readonly number[]>,
+): PredictionRow[] {
+  const random = new Random(category.id * 7919);
+  const leagueIds = [...teamsByLeague.keys()];
+  const rows: PredictionRow[] = [];
+  for (const offset of tipDays(category, random)) {
+    const count = random.int(1, 3);
+    const times = random.sample(KICK_OFFS, count).sort();
+    times.forEach((playTime, index) => {
+      const leagueId = random.pick(leagueIds);
+      const teams = teamsByLeague.get(leagueId) ?? [];
+      const home = random.pick(teams);
+      const away = random.pick(teams.filter((team) => team !== home));
+      const forecast = random.pick(category.forecasts);
+      const [low, high] = category.odds;
+      const row: PredictionRow = {
+        category_id: category.id,
+        league_id: leagueId,
+        home_team_id: home,
+        away_team_id: away,
+        play_day: dayText(addDays(today, offset)),
+        play_time: playTime,
+        forecast,
+        rate: (low + random.next() * (high - low)).toFixed(2),
+        state: 'pending',
+        home_team_score: null,
+        away_team_score: null,
+      };
+      const played = offset < 0 || (offset === 0 && index === 0);
+      if (played && random.chance(0.05)) row.state = 'postponed';
+      else if (played) {
+        const homeGoals = random.pick(GOALS);
+        const awayGoals = random.pick(GOALS);
+        row.state = settle(forecast, homeGoals, awayGoals);
+        row.home_team_score = String(homeGoals);
+        row.away_team_score = String(awayGoals);
+      }
+      rows.push(row);
+    });
+  }
+  return rows;
+}

@@ -1,0 +1,118 @@
+import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+
+const control = (server: TestServer, method: 'POST' | 'DELETE' | 'GET', path: string, body?: unknown) =>
+  server.call(method, `/__test/${path}`, body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+
+describe('without the test flag', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  test.each([
+    ['POST', 'faults', { endpoint: '*', status: 500 }],
+    ['GET', 'faults', undefined],
+    ['DELETE', 'faults', undefined],
+    ['POST', 'reset', undefined],
+  ] as const)('%s /__test/%s answers 404 and injects nothing', async (method, path, body) => {
+    expect((await control(server, method, path, body)).status).toBe(404);
+    expect((await server.call('GET', '/api/language')).status).toBe(200);
+  });
+});
+
+describe('with the test flag', () => {
+  let server: TestServer;
+  const headers = device();
+  beforeAll(async () => {
+    server = await startServer({ testFaults: true });
+  });
+  afterEach(() => control(server, 'DELETE', 'faults'));
+  afterAll(() => server.close());
+
+  test.each([
+    ['a status and body', { status: 503, body: '{"error":{"message":"Down","status_code":503}}' }, 503, { error: { message: 'Down', status_code: 503 } }],
+    ['a status alone', { status: 429 }, 429, { error: { message: 'Injected fault (429)', status_code: 429 } }],
+    ['a body alone', { body: '{"oops": true}' }, 500, { oops: true }],
+  ])('%s replaces the answer', async (_, answer, status, json) => {
+    await control(server, 'POST', 'faults', { endpoint: 'favorites', ...answer });
+    const faulted = await server.call('GET', '/api/favorites', { headers });
+    expect(faulted.status).toBe(status);
+    expect(faulted.contentType).toBe(JSON_UTF8);
+    expect(faulted.json).toEqual(json);
+  });
+
+  test('notJson answers 200 with a body that is not JSON', async () => {
+    await control(server, 'POST', 'faults', { endpoint: 'language', notJson: true });
+    const answer = await server.call('GET', '/api/language');
+    expect(answer.status).toBe(200);
+    expect(answer.json).toBeUndefined();
+  });
+
+  test('drop closes the connection without an answer', async () => {
+    await control(server, 'POST', 'faults', { endpoint: 'phone', drop: true });
+    await expect(
+      server.call('POST', '/api/phone', { headers, form: { make: 'ios', version: '1', token: '', os: '17', timezone: 'UTC' } }),
+    ).rejects.toThrow();
+  });
+
+  test('delayMs holds the normal answer back', async () => {
+    await control(server, 'POST', 'faults', { endpoint: 'categories', delayMs: 300 });
+    const started = Date.now();
+    const answer = await server.call('GET', '/api/categories?free=1');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(answer.status).toBe(200);
+    expect(answer.json.payload).toHaveLength(6);
+  });
+
+  test.each([
+    ['a path prefix, with the query ignored', { endpoint: 'categories' }, '/api/categories/12?old=0', true],
+    ['the same prefix, for the list', { endpoint: 'categories' }, '/api/categories?free=0', true],
+    ['a full path', { endpoint: 'categories/12' }, '/api/categories/12?old=1', true],
+    ['another path', { endpoint: 'categories/12' }, '/api/categories/7?old=0', false],
+    ['every path', { endpoint: '*' }, '/api/language', true],
+    ['its method only', { endpoint: 'categories', method: 'POST' }, '/api/categories/12?old=0', false],
+  ])('a fault matches %s', async (_, match, path, hit) => {
+    await control(server, 'POST', 'faults', { ...match, status: 502 });
+    expect((await server.call('GET', path, { headers })).status).toBe(hit ? 502 : 200);
+  });
+
+  test('count limits the fault to that many requests', async () => {
+    await control(server, 'POST', 'faults', { endpoint: 'favorites', status: 500, count: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await server.call('GET', '/api/favorites', { headers })).status);
+    expect(statuses).toEqual([500, 500, 200]);
+    expect((await control(server, 'GET', 'faults')).json).toEqual({ faults: [] });
+  });
+
+  test('DELETE /__test/faults ends every fault', async () => {
+    await control(server, 'POST', 'faults', { endpoint: '*', status: 500 });
+    const listed = await control(server, 'GET', 'faults');
+    expect(listed.json.faults).toEqual([{ endpoint: '*', status: 500, left: null }]);
+    expect((await control(server, 'DELETE', 'faults')).json).toEqual({ faults: [] });
+    expect((await server.call('GET', '/api/language')).status).toBe(200);
+  });
+
+  test.each([
+    ['no endpoint', { status: 500 }],
+    ['no answer', { endpoint: 'phone' }],
+    ['two answers', { endpoint: 'phone', drop: true, notJson: true }],
+    ['a status out of range', { endpoint: 'phone', status: 42 }],
+    ['a count of zero', { endpoint: 'phone', status: 500, count: 0 }],
+  ])('a fault with %s is refused', async (_, fault) => {
+    const answer = await control(server, 'POST', 'faults', fault);
+    expect(answer.status).toBe(400);
+    expect(answer.json.error.status_code).toBe(400);
+    expect((await control(server, 'GET', 'faults')).json).toEqual({ faults: [] });
+  });
+
+  test('POST /__test/reset puts the fresh data back', async () => {
+    const mine = device();
+    const { json } = await server.call('GET', '/api/categories/1?old=1', { headers: mine });
+    await server.call('POST', '/api/favorites', { headers: mine, form: { prediction_id: String(json.payload[0].predictions[0].id) } });
+    const reset = await control(server, 'POST', 'reset');
+    expect(reset.status).toBe(200);
+    expect((await server.call('GET', '/api/favorites', { headers: mine })).json).toEqual({ payload: [] });
+    expect((await server.call('GET', '/api/categories/1?old=1', { headers: mine })).json).toEqual(json);
+  });
+});

@@ -1,0 +1,21 @@
+import type { AddressInfo } from 'node:net';
+import { buildServer } from './app';
+import { readSettings } from './settings';
+
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const app = await buildServer(settings);
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+    process.once(signal, () => void app.close().then(() => process.exit(0)));
+  }
+  await app.listen({ port: settings.port, host: settings.host });
+  const { port } = app.server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  console.log(`Tips back-end: http://${host}:${port}/ (API under /api/)`);
+  if (settings.testFaults) console.log('Test fault mode is on: /__test/ control routes are open');
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

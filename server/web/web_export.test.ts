@@ -1,0 +1,89 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { request } from 'undici';
+import { startServer, TestServer } from '../testing/test_server';
+
+const INDEX = '<!doctype html><title>Tips</title><div id="root"></div>';
+
+describe('with a web export', () => {
+  let dir: string;
+  let server: TestServer;
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'tips-web-'));
+    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir, 'index.html'), INDEX);
+    writeFileSync(join(dir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+    server = await startServer({ webDir: dir });
+  });
+  afterAll(async () => {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  test.each(['/', '/dashboard', '/category-detail/7'])('%s answers the app', async (path) => {
+    const answer = await server.call('GET', path);
+    expect(answer.status).toBe(200);
+    expect(answer.contentType).toMatch(/^text\/html/);
+    expect(answer.text).toBe(INDEX);
+  });
+
+  test('a file of the export is served as it is', async () => {
+    const answer = await server.call('GET', '/_expo/static/js/entry.js');
+    expect(answer.status).toBe(200);
+    expect(answer.text).toBe('console.log("app")');
+  });
+
+  test.each([
+    ['GET', '/api/unknown'],
+    ['GET', '/__test/faults'],
+    ['GET', '/badges/unknown.png'],
+    ['POST', '/dashboard'],
+  ] as const)('%s %s is no page of the app: 404 with an envelope', async (method, path) => {
+    const answer = await server.call(method, path);
+    expect(answer.status).toBe(404);
+    expect(answer.json).toEqual({ error: { message: expect.any(String), status_code: 404 } });
+  });
+});
+
+describe('without a web export', () => {
+  test.each(['/', '/dashboard'])('%s says how to build it', async (path) => {
+    const server = await startServer({ webDir: join(tmpdir(), 'tips-no-such-export') });
+    try {
+      const answer = await server.call('GET', path);
+      expect(answer.status).toBe(200);
+      expect(answer.contentType).toBe('text/plain; charset=utf-8');
+      expect(answer.text).toContain('npm run build:web');
+    } finally {
+      await server.close();
+    }
+  });
+});
+
+describe('pages from the Expo development server', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  const preflight = (origin: string) =>
+    request(`${server.origin}/api/favorites`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'uuid, content-type' },
+    });
+
+  test('a loopback origin may call the API', async () => {
+    const answer = await preflight('http://localhost:8081');
+    await answer.body.dump();
+    expect(answer.statusCode).toBe(204);
+    expect(answer.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(answer.headers['access-control-allow-headers']).toContain('uuid');
+  });
+
+  test('any other origin gets no permission', async () => {
+    const answer = await preflight('http://phone.lan:8081');
+    await answer.body.dump();
+    expect(answer.headers['access-control-allow-origin']).toBeUndefined();
+  });
+});
