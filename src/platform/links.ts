@@ -1,23 +1,12 @@
-import * as Linking from 'expo-linking';
-
-// Links come from the back-end and from push messages: never let one run script or read local files.
-const REFUSED_SCHEMES = ['javascript:', 'data:', 'file:'];
-
-function isRefused(url: string): boolean {
-  const scheme = url.trim().toLowerCase();
-  return REFUSED_SCHEMES.some((refused) => scheme.startsWith(refused));
-}
+import { isRefusedLink } from './link_rule';
 
 /**
- * Hands `url` to the system's link opener, outside the app. Resolves false when it is refused or
- * cannot be opened; never rejects.
+ * In the browser, "outside the app" is a new tab: the app's own tab stays where the user was.
+ * The new page gets no handle back to this one.
  */
 export async function openLink(url: string): Promise<boolean> {
-  if (isRefused(url)) return false;
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch {
-    return false;
-  }
+  if (isRefusedLink(url)) return false;
+  // With "noopener" the browser hands back no window, so there is nothing to tell success by.
+  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
+  return true;
 }

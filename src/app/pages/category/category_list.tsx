@@ -1,0 +1,61 @@
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../../platform/spinner';
+import { useController } from '../../../platform/use_controller';
+import { colors } from '../../utils/theme';
+import { CategoryController } from './category_controller';
+import { CategoryTile } from './category_tile';
+
+/** One of the two lists of categories; its spinner stays while the list has not loaded. */
+function CategoryList({ isVip }: { isVip: boolean }) {
+  const controller = useController(CategoryController);
+  const loading = isVip ? controller.loadingVIP : controller.loadingFree;
+  const model = isVip ? controller.categoryVIP : controller.categoryFree;
+  if (loading || model === null) {
+    return (
+      <View style={styles.centre}>
+        <Spinner color={colors.red} strokeWidth={4} />
+      </View>
+    );
+  }
+  // Both lists are on screen at once and may share ids, so only the VIP ones say which they are.
+  const idPrefix = isVip ? 'category-tile-vip-' : 'category-tile-';
+  return (
+    <FlatList
+      data={model.payload}
+      keyExtractor={(entry, index) => `${index}:${entry.id}`}
+      alwaysBounceVertical
+      contentContainerStyle={styles.content}
+      renderItem={({ item, index }) => (
+        <CategoryTile
+          testID={`${idPrefix}${item.id}`}
+          name={item.name}
+          isSpecial={item.is_special}
+          fontSize={isVip ? 14 : 16}
+          onPress={() => void controller.goDetailPage(index, isVip)}
+        />
+      )}
+    />
+  );
+}
+
+/** The free tab's content. */
+export function freeContent() {
+  return <CategoryList isVip={false} />;
+}
+
+/** The VIP tab's content. */
+export function vipContent() {
+  return <CategoryList isVip />;
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  content: {
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+});

@@ -1,0 +1,119 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { registry } from '../../../platform/registry';
+import { colors } from '../../utils/theme';
+import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
+import { categoryJson, dayJson, predictionJson, startTipsBackend, TipsBackend } from '../dashboard/fake_tips_backend';
+import { renderApp, settle } from '../dashboard/render_app';
+
+let backend: TipsBackend;
+
+beforeEach(() => {
+  backend = startTipsBackend();
+  backend.free = [
+    categoryJson(1, 'Premier', { url: 'https://tips.test/premier' }),
+    categoryJson(2, 'Serie A', { is_special: true }),
+  ];
+  backend.vip = [categoryJson(1, 'Gold', { free: false }), categoryJson(5, 'Platinum', { is_special: true })];
+  backend.days['1?old=0'] = [dayJson('Monday', [predictionJson(10)])];
+  backend.days['5?old=0'] = [dayJson('Friday', [predictionJson(50)])];
+});
+
+const showList = async (name: 'Free' | 'VIP') => {
+  fireEvent.press(screen.getByRole('tab', { name }));
+  await settle();
+};
+const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+const nameSize = (testID: string) =>
+  StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).fontSize;
+
+describe('opening a category', () => {
+  test('a free one opens at once, and its page loads the predictions itself', async () => {
+    await renderApp();
+    const release = backend.hold('categories/');
+    fireEvent.press(screen.getByTestId('category-tile-1'));
+    await settle();
+    const detail = registry.find(CategoryDetailController);
+    expect(detail).toMatchObject({ title: 'Premier', id: 1, desc: 'About Premier', url: 'https://tips.test/premier' });
+    expect(detailRequests()).toEqual(['categories/1?old=0']);
+
+    release();
+    expect(await screen.findByTestId('prediction-card-10')).toBeTruthy();
+    expect(detailRequests()).toHaveLength(1);
+  });
+
+  test('a category without a link opens with a null "url"', async () => {
+    await renderApp();
+    fireEvent.press(screen.getByTestId('category-tile-2'));
+    await settle();
+    expect(registry.find(CategoryDetailController).url).toBeNull();
+  });
+
+  test('a VIP one opens only once its current predictions have come, and loads nothing more', async () => {
+    await renderApp();
+    await showList('VIP');
+    const release = backend.hold('categories/');
+    fireEvent.press(screen.getByTestId('category-tile-vip-5'));
+    await settle();
+    expect(registry.isRegistered(CategoryDetailController)).toBe(false);
+
+    release();
+    expect(await screen.findByTestId('prediction-card-50')).toBeTruthy();
+    expect(registry.find(CategoryDetailController).title).toBe('Platinum');
+    expect(detailRequests()).toEqual(['categories/5?old=0']);
+  });
+
+  test('a VIP one whose predictions are refused opens nothing and shows the error', async () => {
+    backend.refused.add('categories/5');
+    await renderApp();
+    await showList('VIP');
+    fireEvent.press(screen.getByTestId('category-tile-vip-5'));
+    expect(await screen.findByText('refused')).toBeTruthy();
+    expect(registry.isRegistered(CategoryDetailController)).toBe(false);
+    expect(screen.getByTestId('category-tile-vip-5')).toBeTruthy();
+  });
+});
+
+describe('the two lists', () => {
+  test('load side by side: a failed one keeps its spinner, the other shows its tiles', async () => {
+    backend.refused.add('categories?free=1');
+    const release = backend.hold('categories?free=0');
+    await renderApp();
+    await showList('VIP');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    release();
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByTestId('category-tile-vip-5')).toBeTruthy();
+
+    await showList('Free');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByTestId('category-tile-1')).toBeNull();
+  });
+
+  test('draw a special category with a white border in either list, and the names in their sizes', async () => {
+    await renderApp();
+    expect(styleOf('category-tile-1').borderColor).toBe(colors.tileBorderBlue);
+    expect(styleOf('category-tile-2').borderColor).toBe(colors.white);
+    expect(nameSize('category-tile-1')).toBe(16);
+    await showList('VIP');
+    expect(styleOf('category-tile-vip-1').borderColor).toBe(colors.tileBorderBlue);
+    expect(styleOf('category-tile-vip-5').borderColor).toBe(colors.white);
+    expect(nameSize('category-tile-vip-1')).toBe(14);
+  });
+
+  test('tiles are buttons named by their category', async () => {
+    await renderApp();
+    expect(screen.getByRole('button', { name: 'Serie A' })).toBeTruthy();
+    await showList('VIP');
+    expect(screen.getByRole('button', { name: 'Platinum' })).toBeTruthy();
+  });
+
+  test('an empty list shows neither tiles nor a spinner', async () => {
+    backend.free = [];
+    await renderApp();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Premier|Serie A/ })).toBeNull();
+  });
+});

@@ -1,0 +1,40 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet } from 'react-native';
+import { useController } from '../../../platform/use_controller';
+import { Logo } from '../dashboard/logo';
+import { PageBackground } from '../dashboard/page_background';
+import { MainController } from '../mainController/main_controller';
+import { freeContent, vipContent } from './category_list';
+import { CategoryTabBar } from './category_tab_bar';
+
+const Lists = createMaterialTopTabNavigator();
+
+/** The categories tab's first page: the logo, the free/VIP switch and the chosen list. */
+export function CategoryView() {
+  // The words arrive once, often after the lists: the switch shows them as soon as they come.
+  const words = useController(MainController).languageModel.payload;
+  return (
+    <PageBackground>
+      <Logo />
+      <Lists.Navigator
+        // The back button leaves the page from either list, as from any tab's first page.
+        backBehavior="none"
+        tabBar={(props) => <CategoryTabBar {...props} />}
+        screenOptions={{ sceneStyle: styles.scene }}
+      >
+        <Lists.Screen name="free" options={{ title: words.free }}>
+          {freeContent}
+        </Lists.Screen>
+        <Lists.Screen name="vip" options={{ title: words.vip }}>
+          {vipContent}
+        </Lists.Screen>
+      </Lists.Navigator>
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  scene: {
+    backgroundColor: 'transparent',
+  },
+});

@@ -1,0 +1,156 @@
+import { setLogSink } from '../../../platform/log';
+import { registry } from '../../../platform/registry';
+import { CategoryItemModel } from '../../model/category_item_model';
+import { dayJson, favoriteJson, predictionJson, startTipsBackend, TipsBackend } from '../dashboard/fake_tips_backend';
+import { FavoriteController } from '../favorite/favorite_controller';
+import { MainController } from '../mainController/main_controller';
+import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
+
+let backend: TipsBackend;
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const model = (...days: ReturnType<typeof dayJson>[]) => CategoryItemModel.fromJson({ payload: days });
+const oneDay = () => model(dayJson('Monday', [predictionJson(10), predictionJson(11, { favorited: true })]));
+
+beforeEach(async () => {
+  setLogSink(null);
+  backend = startTipsBackend();
+  backend.days['12?old=0'] = [dayJson('Today', [predictionJson(1)])];
+  backend.days['12?old=1'] = [dayJson('Yesterday', [predictionJson(2)])];
+  registry.put(new MainController());
+  registry.put(new FavoriteController());
+  await flush();
+  backend.sent.length = 0;
+});
+
+function open(args: ReceivedArguments = {}): CategoryDetailController {
+  return registry.put(new CategoryDetailController({ title: 'Premier', id: 12, desc: 'Top', url: null, ...args }));
+}
+
+/** Counts the controller's change reports. */
+function changes(controller: CategoryDetailController): () => number {
+  let count = 0;
+  controller.subscribe(() => (count += 1));
+  return () => count;
+}
+
+describe('opening', () => {
+  test.each<[string, CategoryItemModel | undefined, string[]]>([
+    ['without predictions asks for the new ones', undefined, ['categories/12?old=0']],
+    ['with an empty model asks as if none was given', model(), ['categories/12?old=0']],
+    ['with days shows them and asks nothing', oneDay(), []],
+  ])('%s', async (_, categoryItemModel, paths) => {
+    const controller = open({ categoryItemModel });
+    await flush();
+    expect(backend.paths()).toEqual(paths);
+    expect(controller.oldIndex).toBe(0);
+  });
+
+  test('takes empty texts for a missing title or description and null for a missing link', () => {
+    const controller = registry.put(new CategoryDetailController({ id: 12, categoryItemModel: oneDay() }));
+    expect(controller).toMatchObject({ title: '', desc: '', url: null, needsReload: false });
+  });
+
+  test('loads nothing for an id that is not an integer', async () => {
+    const controller = open({ id: '12' });
+    await controller.getDetailData();
+    expect(backend.paths()).toEqual([]);
+  });
+});
+
+describe('getDetailData', () => {
+  test.each<[number, Parameters<CategoryDetailController['getDetailData']>[0], string, number]>([
+    [0, { isOld: true }, 'categories/12?old=1', 1],
+    [1, { isOld: false }, 'categories/12?old=0', 0],
+    [1, { isRefresh: true }, 'categories/12?old=1', 1],
+    [0, { isRefresh: true }, 'categories/12?old=0', 0],
+    [1, undefined, 'categories/12?old=0', 0],
+  ])('from oldIndex %i with %j asks for %s', async (oldIndex, args, path, after) => {
+    const controller = open({ categoryItemModel: oneDay() });
+    controller.oldIndex = oldIndex;
+    await controller.getDetailData(args);
+    expect(backend.paths()).toEqual([path]);
+    expect(controller.oldIndex).toBe(after);
+  });
+
+  test('completes once the new model is in place', async () => {
+    const controller = open({ categoryItemModel: oneDay() });
+    const changed = changes(controller);
+    await controller.getDetailData({ isOld: true });
+    expect(controller.categoryItemModel.payload[0].date).toBe('Yesterday');
+    expect(changed()).toBe(1);
+  });
+
+  test('a refused load keeps the model on show and reports nothing, but the old flag is set', async () => {
+    backend.refused.add('categories/12');
+    const shown = oneDay();
+    const controller = open({ categoryItemModel: shown });
+    const changed = changes(controller);
+    await controller.getDetailData({ isOld: true });
+    expect(controller.categoryItemModel).toBe(shown);
+    expect(controller.oldIndex).toBe(1);
+    expect(changed()).toBe(0);
+  });
+});
+
+describe('favorite', () => {
+  test.each<[string, number, string, boolean]>([
+    ['marks a prediction', 0, 'POST', true],
+    ['unmarks a favourite', 1, 'DELETE', false],
+  ])('%s at once and tells the back-end', async (_, index, method, favorited) => {
+    const controller = open({ categoryItemModel: oneDay() });
+    const changed = changes(controller);
+    const release = backend.hold('favorites');
+    const id = String(10 + index);
+    controller.favorite(id, 0, index);
+    expect(controller.categoryItemModel.payload[0].predictions[index].favorited).toBe(favorited);
+    expect(changed()).toBe(1);
+    await flush();
+    expect(backend.sent.map((r) => [r.method, r.body])).toEqual([[method, `prediction_id=${id}`]]);
+    release();
+    await flush();
+  });
+
+  test("hands the back-end's new list to the favourites", async () => {
+    backend.favorites = [favoriteJson(3)];
+    const controller = open({ categoryItemModel: oneDay() });
+    controller.favorite('10', 0, 0);
+    await flush();
+    expect(registry.find(FavoriteController).favorite?.payload.map((entry) => entry.id)).toEqual([3, 10]);
+  });
+
+  test('puts the heart back when the back-end did not store the change', async () => {
+    backend.refused.add('favorites');
+    const controller = open({ categoryItemModel: oneDay() });
+    const favorites = registry.find(FavoriteController).favorite;
+    const changed = changes(controller);
+    controller.favorite('10', 0, 0);
+    await flush();
+    expect(controller.categoryItemModel.payload[0].predictions[0].favorited).toBe(false);
+    expect(changed()).toBe(2);
+    expect(registry.find(FavoriteController).favorite).toBe(favorites);
+  });
+
+  test('leaves a list that a reload brought meanwhile alone when the request fails', async () => {
+    backend.refused.add('favorites');
+    const release = backend.hold('favorites');
+    const shown = oneDay();
+    const controller = open({ categoryItemModel: shown });
+    controller.favorite('10', 0, 0);
+    await controller.getDetailData();
+    const changed = changes(controller);
+    release();
+    await flush();
+    expect(changed()).toBe(0);
+    expect(shown.payload[0].predictions[0].favorited).toBe(true);
+  });
+
+  test('ignores a position the model does not have', async () => {
+    const controller = open({ categoryItemModel: oneDay() });
+    controller.favorite('99', 3, 0);
+    controller.favorite('99', 0, 5);
+    await flush();
+    expect(backend.paths()).toEqual([]);
+  });
+});

@@ -1,0 +1,89 @@
+import { Controller, registry } from '../../../platform/registry';
+import { CategoryItemModel } from '../../model/category_item_model';
+import { ApiService } from '../../service/api_service';
+import { FavoriteController } from '../favorite/favorite_controller';
+import { RefreshKey } from './refresh_key';
+
+/** The route arguments of a category's page, as its opener hands them over. */
+export interface CategoryDetailArguments {
+  title: string;
+  id: number;
+  desc: string;
+  url: string | null;
+  /** Predictions the opener has loaded already. */
+  categoryItemModel?: CategoryItemModel;
+}
+
+/** Route arguments as they arrive: from the app's own push, or read back from a web address. */
+export type ReceivedArguments = Partial<Record<keyof CategoryDetailArguments, unknown>>;
+
+function textOrEmpty(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The state of one category's page: which category, its predictions, and new or old ones. */
+export class CategoryDetailController extends Controller {
+  title: string;
+  /** Null when the opener gave no integer: nothing can then be loaded. */
+  id: number | null;
+  desc: string;
+  url: string | null;
+  categoryItemModel: CategoryItemModel;
+  /** Set by the favourites tab after a removal; the dashboard reloads at the next tab tap. */
+  needsReload = false;
+  /** 0 while the new predictions are shown, 1 for the old ones; sent as "old". */
+  oldIndex = 0;
+  readonly refreshKey = new RefreshKey();
+
+  constructor(args: ReceivedArguments = {}) {
+    super();
+    this.title = textOrEmpty(args.title);
+    this.id = Number.isSafeInteger(args.id) ? (args.id as number) : null;
+    this.desc = textOrEmpty(args.desc);
+    this.url = typeof args.url === 'string' ? args.url : null;
+    this.categoryItemModel =
+      args.categoryItemModel instanceof CategoryItemModel
+        ? args.categoryItemModel
+        : new CategoryItemModel({ payload: [] });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.categoryItemModel.payload.length === 0) void this.getDetailData();
+  }
+
+  /**
+   * Loads the new or the old predictions; a refresh reloads the list on show. Completes once the
+   * new model, if any came, is in place.
+   */
+  async getDetailData({ isOld = false, isRefresh = false } = {}): Promise<void> {
+    if (!isRefresh) this.oldIndex = isOld ? 1 : 0;
+    if (this.id === null) return;
+    const model = await ApiService.categoriesItem(String(this.id), String(this.oldIndex));
+    if (model === null) return;
+    this.categoryItemModel = model;
+    this.update();
+  }
+
+  /** Flips a prediction's favourite mark at once and tells the back-end, without waiting. */
+  favorite(id: string, dayIndex: number, predictionIndex: number): void {
+    const model = this.categoryItemModel;
+    const prediction = model.payload[dayIndex]?.predictions[predictionIndex];
+    if (!prediction) return;
+    const was = prediction.favorited;
+    prediction.favorited = !was;
+    const request = was ? ApiService.favoritesDelete(id) : ApiService.favoritesAdd(id);
+    this.update();
+    void request.then((favorites) => {
+      if (favorites) {
+        registry.find(FavoriteController).setData(favorites);
+        return;
+      }
+      // The back-end did not store the change, so a heart left as tapped would show a favourite
+      // that does not exist there. Put it back, unless a reload has replaced the list meanwhile.
+      if (this.categoryItemModel !== model) return;
+      prediction.favorited = was;
+      this.update();
+    });
+  }
+}

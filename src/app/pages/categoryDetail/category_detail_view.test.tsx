@@ -1,0 +1,189 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
+import { RefreshControl, StyleSheet } from 'react-native';
+import type { Json } from '../../model/reader';
+import { colors } from '../../utils/theme';
+import {
+  categoryJson,
+  dayJson,
+  favoriteJson,
+  predictionJson,
+  startTipsBackend,
+  TipsBackend,
+} from '../dashboard/fake_tips_backend';
+import { renderApp, settle } from '../dashboard/render_app';
+import { getStateWidget } from './state_widget';
+
+jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
+
+let backend: TipsBackend;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  backend = startTipsBackend();
+});
+
+/** Opens the free category 1 with `days` as its new predictions. */
+async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
+  backend.free = [categoryJson(1, 'Premier', extra)];
+  backend.days['1?old=0'] = days;
+  await renderApp();
+  fireEvent.press(screen.getByTestId('category-tile-1'));
+  await settle();
+}
+
+const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+const refreshControl = () => within(screen.getByTestId('category-detail-list')).UNSAFE_getByType(RefreshControl);
+const heart = (id: number) => screen.getByTestId(`heart-${id}`);
+const heartColor = (id: number) => StyleSheet.flatten(within(heart(id)).getByText(/./).props.style).color;
+
+describe('the body', () => {
+  test('with no days shows only the background, and the Old/New button still works', async () => {
+    await openCategory([]);
+    expect(screen.queryByTestId('category-detail-list')).toBeNull();
+    expect(screen.queryByText('About Premier')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    await settle();
+    // The old list is empty too: the button now offers the new one.
+    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    await settle();
+    expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
+  });
+
+  test('shows the description, then a heading per day; a day without predictions has no cards', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10), predictionJson(11)]), dayJson('Tuesday', [])]);
+    expect(screen.getByText('About Premier')).toBeTruthy();
+    expect(screen.getByText('Monday')).toBeTruthy();
+    expect(screen.getByText('Tuesday')).toBeTruthy();
+    expect(screen.getAllByTestId(/^prediction-card-/)).toHaveLength(2);
+  });
+
+  test('without a description starts with the first heading', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])], { description: '' });
+    expect(screen.queryByTestId('category-description')).toBeNull();
+    expect(screen.getByText('Monday')).toBeTruthy();
+  });
+
+  test.each<[string, Record<string, Json>, number]>([
+    ['opens the category link', { url: 'https://tips.test/premier' }, 1],
+    ['does nothing without a link', {}, 0],
+  ])('a tap on the description %s', async (_, extra, opened) => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])], extra);
+    fireEvent.press(screen.getByTestId('category-description'));
+    expect(Linking.openURL).toHaveBeenCalledTimes(opened);
+    if (opened) expect(Linking.openURL).toHaveBeenCalledWith('https://tips.test/premier');
+  });
+});
+
+describe('a card', () => {
+  test('shows the values unchanged, "-" for missing scores and the odds word before the rate', async () => {
+    await openCategory([
+      dayJson('Monday', [predictionJson(10, { home_team_score: null, rate: '2.50', play_time: '20:45:00' })]),
+    ]);
+    const card = within(screen.getByTestId('prediction-card-10'));
+    expect(card.getAllByText('-')).toHaveLength(1);
+    expect(card.getByText('1')).toBeTruthy();
+    expect(card.getByText('Odds: 2.50')).toBeTruthy();
+    expect(card.getByText('20:45:00')).toBeTruthy();
+    expect(card.getByText('League 10')).toBeTruthy();
+    expect(card.getByText('Home 10')).toBeTruthy();
+    expect(card.getByText('Away 10')).toBeTruthy();
+    expect(card.getByText('Tip 10')).toBeTruthy();
+  });
+
+  test('a heart turns at once and the favourites show what the back-end answered', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    const release = backend.hold('favorites');
+    fireEvent.press(heart(10));
+    expect(heart(10).props.accessibilityState).toMatchObject({ selected: true });
+    expect(heartColor(10)).toBe(colors.red);
+
+    release();
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-favorites'));
+    await settle();
+    expect(screen.getByTestId('favorite-card-10')).toBeTruthy();
+  });
+
+  test("a favourite's heart turns white at once and the entry leaves the favourites", async () => {
+    backend.favorites = [favoriteJson(10)];
+    await openCategory([dayJson('Monday', [predictionJson(10, { favorited: true })])]);
+    fireEvent.press(heart(10));
+    expect(heartColor(10)).toBe(colors.white);
+    await settle();
+    fireEvent.press(screen.getByTestId('tab-favorites'));
+    await settle();
+    expect(screen.queryByTestId('favorite-card-10')).toBeNull();
+  });
+
+  test('a heart whose change the back-end refused turns back', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    backend.refused.add('favorites');
+    fireEvent.press(heart(10));
+    await settle();
+    expect(heart(10).props.accessibilityState).toMatchObject({ selected: false });
+  });
+});
+
+describe('the Old/New button', () => {
+  test('reads "Old", loads the old list, then reads "New" and loads the new list', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    backend.days['1?old=1'] = [dayJson('Last week', [predictionJson(5)])];
+    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    expect(await screen.findByText('Last week')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    expect(await screen.findByText('Monday')).toBeTruthy();
+    expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
+  });
+});
+
+describe('pull to refresh', () => {
+  test.each<[string, boolean]>([
+    ['a reload', false],
+    ['a refused reload', true],
+  ])('spins until %s completes, and reloads the list on show', async (_, refused) => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    backend.days['1?old=1'] = [dayJson('Last week', [predictionJson(5)])];
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    await screen.findByText('Last week');
+    if (refused) backend.refused.add('categories/1');
+
+    const release = backend.hold('categories/');
+    act(() => refreshControl().props.onRefresh());
+    expect(refreshControl().props.refreshing).toBe(true);
+    release();
+    await settle();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(detailRequests().at(-1)).toBe('categories/1?old=1');
+  });
+});
+
+describe('getStateWidget', () => {
+  test.each<[string, string]>([
+    ['won', 'won'],
+    ['lost', 'lost'],
+    ['pending', 'pending'],
+    ['Won', 'pending'],
+    ['LOST', 'pending'],
+    ['', 'pending'],
+  ])('"%s" shows the %s mark', (state, mark) => {
+    render(getStateWidget(state));
+    expect(screen.getByLabelText(mark)).toBeTruthy();
+  });
+
+  test.each<[string, string]>([
+    ['won', colors.green],
+    ['other', colors.amber],
+  ])('the %s mark is drawn in its colour', (state, color) => {
+    render(getStateWidget(state));
+    expect(StyleSheet.flatten(screen.getByLabelText(state === 'won' ? 'won' : 'pending').props.style).color).toBe(
+      color,
+    );
+  });
+});

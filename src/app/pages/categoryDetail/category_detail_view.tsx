@@ -1,0 +1,130 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { Pressable, RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
+import { openLink } from '../../../platform/links';
+import { useController, useObserve, useRouteController } from '../../../platform/use_controller';
+import { Payload, Predictions } from '../../model/category_item_model';
+import { fonts } from '../../utils/fonts';
+import { colors } from '../../utils/theme';
+import { PageBackground } from '../dashboard/page_background';
+import { MainController } from '../mainController/main_controller';
+import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
+import { OldNewButton } from './old_new_button';
+import { PredictionCard } from './prediction_card';
+
+interface DaySection {
+  dayIndex: number;
+  date: string;
+  data: Predictions[];
+}
+
+function daySections(days: Payload[]): DaySection[] {
+  return days.map((day, dayIndex) => ({ dayIndex, date: day.date, data: day.predictions }));
+}
+
+/** One category's predictions, a section per day; its state is all in its own controller. */
+export function CategoryDetailView() {
+  const route = useRoute();
+  const navigation = useNavigation();
+  const controller = useRouteController(() => new CategoryDetailController(route.params as ReceivedArguments));
+  const words = useController(MainController).languageModel.payload;
+  useObserve(controller.refreshKey);
+
+  const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: controller.title,
+      headerRight: () => (
+        <OldNewButton
+          label={switchLabel}
+          onPress={() => void controller.getDetailData({ isOld: controller.oldIndex === 0 })}
+        />
+      ),
+    });
+  }, [navigation, controller, switchLabel]);
+
+  const days = controller.categoryItemModel.payload;
+  if (days.length === 0) return <PageBackground />;
+
+  const { url, refreshKey } = controller;
+  const openUrl = () => {
+    if (url !== null) void openLink(url);
+  };
+  return (
+    <PageBackground>
+      <SectionList
+        testID="category-detail-list"
+        sections={daySections(days)}
+        extraData={controller.getRevision()}
+        keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
+        stickySectionHeadersEnabled={false}
+        alwaysBounceVertical
+        contentContainerStyle={styles.content}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshKey.refreshing}
+            onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
+            colors={[colors.red]}
+            tintColor={colors.red}
+          />
+        }
+        ListHeaderComponent={
+          controller.desc === '' ? null : (
+            <Pressable
+              testID="category-description"
+              onPress={openUrl}
+              style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+            >
+              <Text style={styles.descriptionText}>{controller.desc}</Text>
+            </Pressable>
+          )
+        }
+        renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
+        renderItem={({ item, index, section }) => (
+          <PredictionCard
+            testID={`prediction-card-${item.id}`}
+            heartTestID={`heart-${item.id}`}
+            league={item.league}
+            homeTeam={item.homeTeam}
+            awayTeam={item.awayTeam}
+            homeScore={item.home_team_score}
+            awayScore={item.away_team_score}
+            playTime={item.playTime}
+            state={item.state}
+            forecast={item.forecast}
+            rate={item.rate}
+            oddsWord={words.odds}
+            favorited={item.favorited}
+            onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
+          />
+        )}
+      />
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  description: {
+    paddingVertical: 12,
+  },
+  pressed: {
+    opacity: 0.6,
+  },
+  descriptionText: {
+    color: colors.white,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    textAlign: 'center',
+  },
+  date: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: 16,
+    textAlign: 'center',
+    paddingVertical: 10,
+  },
+});

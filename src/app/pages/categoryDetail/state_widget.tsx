@@ -1,0 +1,32 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { colors, lightThemeData } from '../../utils/theme';
+
+const iconColor = lightThemeData().iconColor;
+
+/** The outcome mark of a prediction's `state`: won, lost, or not decided yet (any other text). */
+export function getStateWidget(state: string): ReactElement {
+  if (state === 'won') {
+    return <MaterialIcons accessibilityLabel="won" name="check-circle" size={20} color={colors.green} />;
+  }
+  if (state === 'lost') {
+    return (
+      <View accessible accessibilityLabel="lost" style={styles.lost}>
+        <MaterialIcons name="close" size={16} color={iconColor} />
+      </View>
+    );
+  }
+  return <MaterialIcons accessibilityLabel="pending" name="alarm-on" size={20} color={colors.amber} />;
+}
+
+const styles = StyleSheet.create({
+  lost: {
+    width: 16,
+    height: 16,
+    borderRadius: 8,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,147 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { registry } from '../../../platform/registry';
+import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
+import { DashboardController } from './dashboard_controller';
+import {
+  categoryJson,
+  dayJson,
+  favoriteJson,
+  predictionJson,
+  startTipsBackend,
+  TipsBackend,
+} from './fake_tips_backend';
+import { AppOnScreen, renderApp, settle } from './render_app';
+
+let backend: TipsBackend;
+
+beforeEach(() => {
+  backend = startTipsBackend();
+  backend.free = [categoryJson(1, 'Premier')];
+  backend.days['1?old=0'] = [dayJson('Monday', [predictionJson(10, { favorited: true })])];
+  backend.days['1?old=1'] = [dayJson('Last week', [predictionJson(11)])];
+  backend.favorites = [favoriteJson(10)];
+});
+
+const tapTab = async (name: 'categories' | 'favorites') => {
+  fireEvent.press(screen.getByTestId(`tab-${name}`));
+  await settle();
+};
+
+const selectedTab = () =>
+  ['categories', 'favorites'].find(
+    (name) => screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState?.selected,
+  );
+
+async function openDetail(): Promise<AppOnScreen> {
+  const app = await renderApp();
+  fireEvent.press(await screen.findByTestId('category-tile-1'));
+  await screen.findByTestId('prediction-card-10');
+  await settle();
+  return app;
+}
+
+const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+
+describe('tapping the bottom bar', () => {
+  test('switching tabs keeps the category page open in the categories tab', async () => {
+    await openDetail();
+    const detail = registry.find(CategoryDetailController);
+
+    await tapTab('favorites');
+    expect(selectedTab()).toBe('favorites');
+    expect(registry.find(DashboardController).tabIndex).toBe(1);
+    expect(screen.queryByTestId('prediction-card-10')).toBeNull();
+    expect(screen.getByTestId('favorite-card-10')).toBeTruthy();
+
+    await tapTab('categories');
+    expect(selectedTab()).toBe('categories');
+    expect(screen.getByTestId('prediction-card-10')).toBeTruthy();
+    expect(registry.find(CategoryDetailController)).toBe(detail);
+    expect(detailRequests()).toEqual(['categories/1?old=0']);
+  });
+
+  test('a tap on the selected tab closes the category page open in it', async () => {
+    await openDetail();
+    await tapTab('categories');
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
+    expect(screen.queryByTestId('prediction-card-10')).toBeNull();
+    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+  });
+
+  test('a tap on the selected tab with no category page open changes nothing', async () => {
+    await renderApp();
+    const before = backend.paths().length;
+    await tapTab('categories');
+    expect(selectedTab()).toBe('categories');
+    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+    expect(backend.paths()).toHaveLength(before);
+  });
+
+  test('a favourite removed on the other tab reloads the open page once, with its new predictions', async () => {
+    await openDetail();
+    // The old list is on show: the reload brings the new one all the same.
+    fireEvent.press(screen.getByTestId('old-new-button'));
+    await screen.findByTestId('prediction-card-11');
+
+    await tapTab('favorites');
+    fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).toBeNull());
+    expect(registry.find(CategoryDetailController).needsReload).toBe(true);
+
+    await tapTab('categories');
+    expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
+    expect(await screen.findByTestId('prediction-card-10')).toBeTruthy();
+
+    await tapTab('categories');
+    await tapTab('favorites');
+    expect(detailRequests()).toHaveLength(3);
+  });
+
+  test('a favourite removed with no category page open sets off no load at any tap', async () => {
+    await renderApp();
+    await tapTab('favorites');
+    fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).toBeNull());
+    await tapTab('categories');
+    await tapTab('favorites');
+    expect(detailRequests()).toEqual([]);
+  });
+});
+
+describe('the system back button', () => {
+  test.each<[string, () => Promise<AppOnScreen>, boolean]>([
+    ['the category list leaves the app', renderApp, false],
+    ['a category page closes the page', openDetail, true],
+  ])('on %s', async (_, open, used) => {
+    const app = await open();
+    expect(app.pressBack()).toBe(used);
+    await settle();
+    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+  });
+
+  test('on the favourites tab leaves the app, although a category page is open in the other tab', async () => {
+    const app = await openDetail();
+    await tapTab('favorites');
+    expect(app.pressBack()).toBe(false);
+    await tapTab('categories');
+    expect(screen.getByTestId('prediction-card-10')).toBeTruthy();
+  });
+});
+
+describe('the bottom bar', () => {
+  test('shows the back-end words once they arrive, without a tap', async () => {
+    backend.words = { categories: 'A', favorites: 'B', free: 'C', vip: 'D', old: 'F', knew: 'G' };
+    const release = backend.hold('language');
+    await renderApp();
+    expect(screen.getByText('Categories')).toBeTruthy();
+    expect(screen.getByText('Favorites')).toBeTruthy();
+
+    release();
+    await settle();
+    expect(screen.getByText('A')).toBeTruthy();
+    expect(screen.getByText('B')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'C' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'D' })).toBeTruthy();
+    expect(screen.queryByText('Categories')).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { ComponentProps, ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TabBarRegistration } from '../../../platform/navigation';
+import { useController } from '../../../platform/use_controller';
+import { Payload as Words } from '../../model/language_model';
+import { CATEGORIES_TAB, FAVORITES_TAB, TabRoutes } from '../../routes/tab_routes';
+import { fonts } from '../../utils/fonts';
+import { colors } from '../../utils/theme';
+import { MainController } from '../mainController/main_controller';
+import { DashboardController } from './dashboard_controller';
+import { TabStack } from './tab_stack';
+
+function CategoriesTab() {
+  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} />;
+}
+
+function FavoritesTab() {
+  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} />;
+}
+
+interface TabItem {
+  name: string;
+  index: number;
+  page: ComponentType;
+  icon: ComponentProps<typeof MaterialIcons>['name'];
+  label: (words: Words) => string;
+}
+
+const tabItems: TabItem[] = [
+  { name: 'categories', index: CATEGORIES_TAB, page: CategoriesTab, icon: 'list', label: (w) => w.categories },
+  { name: 'favorites', index: FAVORITES_TAB, page: FavoritesTab, icon: 'alarm', label: (w) => w.favorites },
+];
+
+/** Room for an icon over a label of 12; the library's own height fits labels of 10 only. */
+const BAR_HEIGHT = 56;
+
+const barOptions: BottomTabNavigationOptions = {
+  headerShown: false,
+  // Both tabs are built with the dashboard and kept while hidden, with their pages and scroll places.
+  lazy: false,
+  tabBarActiveTintColor: colors.white,
+  tabBarInactiveTintColor: colors.whiteFaded,
+  tabBarLabelStyle: { fontSize: 12, fontFamily: fonts.regular },
+  tabBarLabelPosition: 'below-icon',
+  sceneStyle: { backgroundColor: colors.darkGrey },
+};
+
+const Tabs = createBottomTabNavigator();
+
+/** The two tabs behind the bottom bar; which one shows is the dashboard controller's to say. */
+export function DashboardView() {
+  const dashboard = useController(DashboardController);
+  const words = useController(MainController).languageModel.payload;
+  const insets = useSafeAreaInsets();
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      {/* The pages sit below the status bar already: their title bars must not add it again. */}
+      <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
+        <Tabs.Navigator
+          backBehavior="none"
+          screenOptions={{ ...barOptions, tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom }] }}
+          layout={({ children, navigation }) => (
+            <TabBarRegistration navigation={navigation}>{children}</TabBarRegistration>
+          )}
+        >
+          {tabItems.map((item) => (
+            <Tabs.Screen
+              key={item.name}
+              name={item.name}
+              component={item.page}
+              options={{
+                title: item.label(words),
+                tabBarButtonTestID: `tab-${item.name}`,
+                tabBarIcon: ({ color, size }) => <MaterialIcons name={item.icon} color={color} size={size} />,
+              }}
+              listeners={{
+                // The controller decides, also on a tap on the selected tab.
+                tabPress: (event) => {
+                  event.preventDefault();
+                  dashboard.changeTabIndex(item.index);
+                },
+                // The browser's history can bring the other tab back on its own: follow it.
+                focus: () => {
+                  if (dashboard.tabIndex !== item.index) dashboard.changeTabIndex(item.index);
+                },
+              }}
+            />
+          ))}
+        </Tabs.Navigator>
+      </SafeAreaInsetsContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.darkGrey,
+  },
+  bar: {
+    backgroundColor: colors.darkGrey,
+    borderTopColor: colors.greyLine,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+});

@@ -1,0 +1,123 @@
+import type { Json } from '../../model/reader';
+import { fakeBackend, FakeAnswer, SentRequest } from '../../../testing/fake_transport';
+
+/** Test support: a back-end of tips held in memory, faked at the HTTP layer. */
+
+const BASE = 'http://127.0.0.1:8787/api/';
+
+export function categoryJson(id: number, name: string, extra: Record<string, Json> = {}): Json {
+  return { id, name, url: null, description: `About ${name}`, is_special: false, free: true, ...extra };
+}
+
+function side(id: number, name: string): Json {
+  return { id, name, badge: `https://img.tips.test/${id}.png` };
+}
+
+export function predictionJson(id: number, extra: Record<string, Json> = {}): Json {
+  return {
+    id,
+    home_team_score: '2',
+    away_team_score: '1',
+    forecast: `Tip ${id}`,
+    rate: '1.85',
+    state: 'pending',
+    favorited: false,
+    play_day: '2024-05-01',
+    play_time: '18:30',
+    home_team: side(id * 10 + 1, `Home ${id}`),
+    away_team: side(id * 10 + 2, `Away ${id}`),
+    league: side(id * 10 + 3, `League ${id}`),
+    ...extra,
+  };
+}
+
+export function dayJson(date: string, predictions: Json[]): Json {
+  return { date, predictions };
+}
+
+export function favoriteJson(id: number, extra: Record<string, Json> = {}): Json {
+  const { home_team, away_team, league, ...rest } = predictionJson(id, { favorited: true }) as Record<string, Json>;
+  return {
+    ...rest,
+    published: 1,
+    pivot: { phone_id: 7, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-01 10:00:00' },
+    home_team,
+    away_team,
+    league,
+    ...extra,
+  };
+}
+
+export interface TipsBackend {
+  sent: SentRequest[];
+  free: Json[];
+  vip: Json[];
+  /** Days of predictions by category id and old flag, e.g. "12?old=0". */
+  days: Record<string, Json[]>;
+  favorites: Json[];
+  /** The "language" payload; null refuses the request. */
+  words: Record<string, Json> | null;
+  /** Paths, with or without their query, answered with status 500 and an error envelope. */
+  refused: Set<string>;
+  /** The paths and queries asked for, in order, e.g. "categories/12?old=0". */
+  paths(): string[];
+  /** Holds back the answers to requests under `prefix` (of `method` only, if given) until the release. */
+  hold(prefix: string, method?: string): () => void;
+}
+
+function formField(body: string | undefined, name: string): string {
+  return new URLSearchParams(body ?? '').get(name) ?? '';
+}
+
+export function startTipsBackend(): TipsBackend {
+  const holds: { prefix: string; method?: string; released: Promise<void> }[] = [];
+  const backend: TipsBackend = {
+    sent: [],
+    free: [],
+    vip: [],
+    days: {},
+    favorites: [],
+    words: null,
+    refused: new Set(),
+    paths: () => backend.sent.map((request) => request.url.slice(BASE.length)),
+    hold(prefix, method) {
+      let release!: () => void;
+      const hold = { prefix, method, released: new Promise<void>((resolve) => (release = resolve)) };
+      holds.push(hold);
+      return () => {
+        holds.splice(holds.indexOf(hold), 1);
+        release();
+      };
+    },
+  };
+
+  const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
+    const [route, query = ''] = path.split('?');
+    if (backend.refused.has(route) || backend.refused.has(path)) {
+      return { status: 500, body: { error: { message: 'refused', status_code: 500 } } };
+    }
+    if (route === 'language') return backend.words ? { body: { payload: backend.words } } : { status: 404, body: {} };
+    if (route === 'categories') return { body: { payload: query === 'free=1' ? backend.free : backend.vip } };
+    if (route.startsWith('categories/')) {
+      return { body: { payload: backend.days[`${route.slice('categories/'.length)}?${query}`] ?? [] } };
+    }
+    if (route === 'favorites') {
+      const id = Number(formField(body, 'prediction_id'));
+      if (method === 'POST') backend.favorites = [...backend.favorites, favoriteJson(id)];
+      if (method === 'DELETE') {
+        backend.favorites = backend.favorites.filter((entry) => (entry as { id: number }).id !== id);
+      }
+      return { body: { payload: backend.favorites } };
+    }
+    return { status: 404, body: {} };
+  };
+
+  const sent = fakeBackend(async (request) => {
+    const path = request.url.slice(BASE.length);
+    const held = holds.filter((h) => path.startsWith(h.prefix) && (h.method ?? request.method) === request.method);
+    for (const hold of held) await hold.released;
+    return answer(request.method, path, request.body);
+  });
+  backend.sent = sent;
+  return backend;
+}

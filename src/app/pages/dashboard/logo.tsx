@@ -1,0 +1,16 @@
+import { Image, StyleSheet } from 'react-native';
+
+const logoImage = require('../../../../assets/images/logo.png');
+
+/** The app's logo at the top of the category list and of the favourites. */
+export function Logo() {
+  return <Image source={logoImage} accessibilityIgnoresInvertColors style={styles.logo} />;
+}
+
+const styles = StyleSheet.create({
+  logo: {
+    width: 140,
+    height: 140,
+    alignSelf: 'center',
+  },
+});

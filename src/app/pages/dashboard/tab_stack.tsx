@@ -1,0 +1,55 @@
+import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ComponentType } from 'react';
+import { TabStackRegistration } from '../../../platform/navigation';
+import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
+import { fonts } from '../../utils/fonts';
+import { colors } from '../../utils/theme';
+import { CategoryView } from '../category/category_view';
+import { CategoryDetailView } from '../categoryDetail/category_detail_view';
+import { FavoriteView } from '../favorite/favorite_view';
+
+interface TabPage {
+  page: ComponentType;
+  options?: NativeStackNavigationOptions;
+}
+
+/** A category's page has a title bar: back, the category's name, and the new/old switch. */
+const titleBar: NativeStackNavigationOptions = {
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.darkGrey },
+  headerTintColor: colors.white,
+  headerTitleStyle: { fontFamily: fonts.bold, color: colors.white },
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};
+
+/**
+ * The pages both tab navigators can open, by route name; the route arguments become the page's
+ * params. A name missing here opens no page.
+ */
+const tabPages: Record<TabRouteName, TabPage> = {
+  [TabRoutes.category]: { page: CategoryView },
+  [TabRoutes.favorite]: { page: FavoriteView },
+  [TabRoutes.categoryDetail]: { page: CategoryDetailView, options: titleBar },
+};
+
+const Stack = createNativeStackNavigator();
+
+/** The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. */
+export function TabStack({ index, initialRoute }: { index: number; initialRoute: TabRouteName }) {
+  return (
+    <Stack.Navigator
+      initialRouteName={initialRoute}
+      screenOptions={{ headerShown: false }}
+      layout={({ children, navigation }) => (
+        <TabStackRegistration index={index} navigation={navigation}>
+          {children}
+        </TabStackRegistration>
+      )}
+    >
+      {Object.entries(tabPages).map(([name, { page, options }]) => (
+        <Stack.Screen key={name} name={name} component={page} options={options} />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,73 @@
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { Spinner } from '../../../platform/spinner';
+import { useController, useObserve } from '../../../platform/use_controller';
+import { colors } from '../../utils/theme';
+import { PredictionCard } from '../categoryDetail/prediction_card';
+import { Logo } from '../dashboard/logo';
+import { PageBackground } from '../dashboard/page_background';
+import { MainController } from '../mainController/main_controller';
+import { FavoriteController } from './favorite_controller';
+
+/** The device's favourites, one card each; a heart removes its favourite. */
+export function FavoriteView() {
+  const controller = useController(FavoriteController);
+  const words = useController(MainController).languageModel.payload;
+  const { refreshKey, favorite } = controller;
+  useObserve(refreshKey);
+
+  return (
+    <PageBackground style={styles.page}>
+      {controller.loading || favorite === null ? (
+        <View style={styles.centre}>
+          <Spinner color={colors.red} strokeWidth={4} />
+        </View>
+      ) : (
+        <FlatList
+          testID="favorites-list"
+          data={favorite.payload}
+          keyExtractor={(entry, index) => `${index}:${entry.id}`}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshKey.refreshing}
+              onRefresh={() => void controller.getData()}
+              colors={[colors.red]}
+              tintColor={colors.red}
+            />
+          }
+          ListHeaderComponent={Logo}
+          renderItem={({ item }) => (
+            <PredictionCard
+              testID={`favorite-card-${item.id}`}
+              heartTestID={`heart-${item.id}`}
+              league={item.league}
+              homeTeam={item.homeTeam}
+              awayTeam={item.awayTeam}
+              homeScore={item.homeTeamScore}
+              awayScore={item.awayTeamScore}
+              playTime={item.playTime}
+              state={item.state}
+              forecast={item.forecast}
+              rate={item.rate}
+              oddsWord={words.odds}
+              favorited={item.favorited}
+              onHeart={() => void controller.disLike(String(item.id))}
+            />
+          )}
+        />
+      )}
+    </PageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    paddingHorizontal: 10,
+    paddingBottom: 10,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,16 @@
+import * as Linking from 'expo-linking';
+import { isRefusedLink } from './link_rule';
+
+/**
+ * Hands `url` to the system's link opener, outside the app. Resolves false when it is refused or
+ * cannot be opened; never rejects.
+ */
+export async function openLink(url: string): Promise<boolean> {
+  if (isRefusedLink(url)) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
