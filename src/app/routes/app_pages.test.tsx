@@ -3,8 +3,8 @@ import { registry } from '../../platform/registry';
 import { CategoryController } from '../pages/category/category_controller';
 import { CategoryDetailController } from '../pages/categoryDetail/category_detail_controller';
 import { DashboardController } from '../pages/dashboard/dashboard_controller';
-import { categoryJson, dayJson, predictionJson, startTipsBackend } from '../pages/dashboard/fake_tips_backend';
-import { renderApp, settle } from '../pages/dashboard/render_app';
+import { categoryJson, dayJson, predictionJson, startTipsBackend } from '../../testing/fake_tips_backend';
+import { renderApp, settle } from '../../testing/render_app';
 import { FavoriteController } from '../pages/favorite/favorite_controller';
 import { MainController } from '../pages/mainController/main_controller';
 

@@ -10,8 +10,8 @@ import {
   predictionJson,
   startTipsBackend,
   TipsBackend,
-} from '../dashboard/fake_tips_backend';
-import { renderApp, settle } from '../dashboard/render_app';
+} from '../../../testing/fake_tips_backend';
+import { renderApp, settle } from '../../../testing/render_app';
 import { getStateWidget } from './state_widget';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));

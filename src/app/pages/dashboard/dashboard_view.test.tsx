@@ -9,8 +9,8 @@ import {
   predictionJson,
   startTipsBackend,
   TipsBackend,
-} from './fake_tips_backend';
-import { AppOnScreen, renderApp, settle } from './render_app';
+} from '../../../testing/fake_tips_backend';
+import { AppOnScreen, renderApp, settle } from '../../../testing/render_app';
 
 let backend: TipsBackend;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, RefreshControl, StyleSheet } from 'react-native';
 import { colors } from '../../utils/theme';
-import { favoriteJson, startTipsBackend, TipsBackend } from '../dashboard/fake_tips_backend';
-import { renderApp, settle } from '../dashboard/render_app';
+import { favoriteJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { renderApp, settle } from '../../../testing/render_app';
 
 let backend: TipsBackend;
 

@@ -1,5 +1,5 @@
-import type { Json } from '../../model/reader';
-import { fakeBackend, FakeAnswer, SentRequest } from '../../../testing/fake_transport';
+import type { Json } from '../app/model/reader';
+import { fakeBackend, FakeAnswer, SentRequest } from './fake_transport';
 
 /** Test support: a back-end of tips held in memory, faked at the HTTP layer. */
 
