@@ -1,0 +1,38 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { exportedScripts } from '../e2e/support/web_export';
+import type { BenchLine } from './lines';
+
+/** The app's JavaScript may weigh at most this much more than a bare app with the same navigation. */
+export const BUNDLE_BUDGET_FACTOR = 1.3;
+
+export interface BundleSize {
+  raw: number;
+  gzip: number;
+}
+
+/** What a browser downloads of a web export's JavaScript, plain and gzipped. */
+export function measureBundle(outputDir: string): BundleSize {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of exportedScripts(outputDir)) {
+    const bytes = readFileSync(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes).length;
+  }
+  return { raw, gzip };
+}
+
+function kilobytes(bytes: number): string {
+  return `${(bytes / 1024).toFixed(1)} KB`;
+}
+
+export function bundleLine(app: BundleSize, bare: BundleSize): BenchLine {
+  const budget = bare.gzip * BUNDLE_BUDGET_FACTOR;
+  return {
+    name: 'web bundle (JS, gzip)',
+    value: `${kilobytes(app.gzip)} (${kilobytes(app.raw)} plain; bare app ${kilobytes(bare.gzip)})`,
+    goal: `≤ ${BUNDLE_BUDGET_FACTOR}× bare app = ${kilobytes(budget)}`,
+    met: app.gzip <= budget,
+  };
+}

@@ -1,0 +1,112 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ARTIFACTS_DIR } from '../e2e/support/artifacts';
+import { startBackend } from '../e2e/support/backend_process';
+import { launchChromium } from '../e2e/support/chromium';
+import { freeLoopbackPort } from '../e2e/support/free_port';
+import { serveStatic } from '../e2e/support/static_server';
+import { exportWeb } from '../e2e/support/web_export';
+import { bundleLine, measureBundle } from './bundle';
+import { firstScreenLine, medianFirstScreen } from './first_screen';
+import type { BenchLine } from './lines';
+
+const ROOT = resolve(__dirname, '..');
+const DETAIL_BENCH = join(ROOT, 'bench/detail_screen.bench.tsx');
+const DETAIL_OUTPUT = join(ROOT, 'bench/out/detail.json');
+const APP_EXPORT = join(ARTIFACTS_DIR, 'bench/app');
+const BARE_EXPORT = join(ARTIFACTS_DIR, 'bench/bare');
+
+function failedLine(name: string, error: unknown): BenchLine {
+  const missing = (error as { code?: string }).code?.includes('MODULE_NOT_FOUND');
+  const reason = missing ? 'bench module missing' : `failed: ${error instanceof Error ? error.message : error}`;
+  return { name, value: reason.split('\n')[0], goal: '-', met: false };
+}
+
+/** Runs one bench; a missing module or a failure becomes a line of the summary, not a crash. */
+async function section(name: string, bench: () => Promise<BenchLine[]> | BenchLine[]): Promise<BenchLine[]> {
+  try {
+    return await bench();
+  } catch (error) {
+    return [failedLine(name, error)];
+  }
+}
+
+async function readersLines(): Promise<BenchLine[]> {
+  const { runReadersBench } = await import('./readers');
+  return runReadersBench();
+}
+
+function runJest(config: string): Promise<number> {
+  return new Promise((done, fail) => {
+    const child = spawn(
+      process.execPath,
+      [join(ROOT, 'node_modules/jest/bin/jest.js'), '--config', config, '--runInBand', '--silent'],
+      { cwd: ROOT, stdio: 'ignore' },
+    );
+    child.once('error', fail);
+    child.once('exit', (code) => done(code ?? 1));
+  });
+}
+
+/** The detail-screen bench renders under the app's Jest preset and leaves its lines in a JSON file. */
+async function detailScreenLines(): Promise<BenchLine[]> {
+  if (!existsSync(DETAIL_BENCH)) throw Object.assign(new Error('missing'), { code: 'MODULE_NOT_FOUND' });
+  rmSync(DETAIL_OUTPUT, { force: true });
+  const code = await runJest(join(ROOT, 'bench/jest.config.js'));
+  if (!existsSync(DETAIL_OUTPUT)) throw new Error(`the detail-screen bench wrote no results (jest exit ${code})`);
+  const lines: unknown = JSON.parse(readFileSync(DETAIL_OUTPUT, 'utf8'));
+  if (!Array.isArray(lines)) throw new Error(`${DETAIL_OUTPUT} holds no list of lines`);
+  return lines as BenchLine[];
+}
+
+/** Bundle size and time to first screen, each against a bare app built and loaded in the same run. */
+async function webLines(): Promise<BenchLine[]> {
+  const port = await freeLoopbackPort();
+  const origin = `http://127.0.0.1:${port}`;
+  await exportWeb({ projectDir: ROOT, outputDir: APP_EXPORT, env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` } });
+  await exportWeb({ projectDir: join(ROOT, 'bench/bare-app'), outputDir: BARE_EXPORT });
+  const lines = [bundleLine(measureBundle(APP_EXPORT), measureBundle(BARE_EXPORT))];
+
+  lines.push(
+    ...(await section('first screen in the browser', async () => {
+      const backend = await startBackend({ port, webDir: APP_EXPORT });
+      const bare = await serveStatic(BARE_EXPORT);
+      const browser = await launchChromium();
+      try {
+        const app = await medianFirstScreen(browser, `${origin}/`, '[data-testid^="category-tile-"]');
+        const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, '[data-testid="bare-tile"]');
+        return [firstScreenLine(app, yardstick)];
+      } finally {
+        await browser.close();
+        await bare.close();
+        await backend.close();
+      }
+    })),
+  );
+  return lines;
+}
+
+function print(lines: BenchLine[]): void {
+  const width = (pick: (line: BenchLine) => string) => Math.max(...lines.map((line) => pick(line).length));
+  const nameWidth = width((line) => line.name);
+  const valueWidth = width((line) => line.value);
+  console.log('\nBenchmark summary');
+  for (const line of lines) {
+    const verdict = line.goal === '-' ? 'not measured' : line.met ? 'met' : 'NOT met';
+    console.log(
+      `  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${verdict}`,
+    );
+  }
+}
+
+async function main(): Promise<void> {
+  const lines = [
+    ...(await section('readers', readersLines)),
+    ...(await section('detail screen', detailScreenLines)),
+    ...(await section('web bundle and first screen', webLines)),
+  ];
+  print(lines);
+}
+
+void main();

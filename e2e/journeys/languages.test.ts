@@ -1,0 +1,26 @@
+import { textOf, Words } from '../support/app_screen';
+import { backend } from '../support/backend';
+import { useJourneys } from '../support/journey';
+
+const journeys = useJourneys();
+
+test.each([
+  ['de-DE', 'de'],
+  ['tr-TR', 'tr'],
+  ['ru-RU', 'ru'],
+])('a device set to %s gets its own words, letters intact', async (locale, language) => {
+  const journey = await journeys.start(`language-${language}`, { locale });
+  const { page, guard } = journey;
+  const words = await backend.api<Words>('language', language);
+  expect(words.payload.categories).not.toBe('Categories');
+
+  await journey.openApp();
+  await page.getByTestId('category-tile-1').waitFor();
+  await page.getByText(words.payload.categories, { exact: true }).waitFor();
+  expect(guard.apiCalls()[0].headers.language).toBe(language);
+  expect(await textOf(page.getByTestId('tab-categories'))).toContain(words.payload.categories);
+  expect(await textOf(page.getByTestId('tab-favorites'))).toContain(words.payload.favorites);
+  expect(await textOf(page.getByTestId('category-tab-free'))).toBe(words.payload.free);
+  expect(await textOf(page.getByTestId('category-tab-vip'))).toBe(words.payload.vip);
+  await journey.shot('words');
+});

@@ -1,0 +1,48 @@
+import { backendOrigin } from './settings';
+
+/** A fault of the back-end's test mode (see server/README.md); `endpoint` is the path after /api/. */
+export interface Fault {
+  endpoint: string;
+  method?: 'GET' | 'POST' | 'DELETE';
+  status?: number;
+  body?: string;
+  delayMs?: number;
+  notJson?: boolean;
+  drop?: boolean;
+  count?: number;
+}
+
+async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
+  const response = await fetch(`${backendOrigin()}/__test/${path}`, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`${method} /__test/${path}: ${response.status} ${await response.text()}`);
+}
+
+/** The reference back-end's test controls, and its API as a device would call it. */
+export const backend = {
+  /** No faults, and the fresh seeded data. */
+  async reset(): Promise<void> {
+    await control('DELETE', 'faults');
+    await control('POST', 'reset');
+  },
+
+  async addFault(fault: Fault): Promise<void> {
+    await control('POST', 'faults', fault);
+  },
+
+  async clearFaults(): Promise<void> {
+    await control('DELETE', 'faults');
+  },
+
+  /** What the back-end answers on `path` (after /api/) to a device speaking `language`. */
+  async api<T>(path: string, language = 'en'): Promise<T> {
+    const response = await fetch(`${backendOrigin()}/api/${path}`, {
+      headers: { accept: 'application/json', uuid: 'journey-observer', language, timezone: 'UTC' },
+    });
+    if (!response.ok) throw new Error(`GET /api/${path}: ${response.status}`);
+    return (await response.json()) as T;
+  },
+};

@@ -1,0 +1,111 @@
+import { appendFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from './artifacts';
+import { backend } from './backend';
+import { launchChromium } from './chromium';
+import { RequestGuard } from './guard';
+import { backendOrigin } from './settings';
+
+export interface JourneyOptions {
+  /** The browser's locale, which the app reports as the device's language. */
+  locale?: string;
+  timezoneId?: string;
+}
+
+/** One browser context living through one story, with what it sent and what went wrong. */
+export class Journey {
+  readonly guard = new RequestGuard();
+  readonly pageErrors: string[] = [];
+  private readonly expectedOutside: string[] = [];
+  private step = 0;
+
+  constructor(
+    readonly name: string,
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {}
+
+  /** Opens the app as a newcomer would: a first visit to its address. */
+  async openApp(): Promise<void> {
+    await this.page.goto(`${backendOrigin()}/`);
+  }
+
+  /** Saves `<journey>-<nn>-<step>.png`; the number keeps the screens in story order. */
+  async shot(step: string): Promise<void> {
+    this.step += 1;
+    const file = `${this.name}-${String(this.step).padStart(2, '0')}-${step}.png`;
+    await this.page.screenshot({ path: join(SCREENSHOTS_DIR, file) });
+  }
+
+  /** A link the story hands to the browser on purpose: blocked like any other, but not a fault. */
+  expectOutside(url: string): void {
+    this.expectedOutside.push(url);
+  }
+
+  /** Everything that makes the journey fail whatever its own checks said. */
+  problems(): string[] {
+    const outside = this.guard.outside.filter((url) => !this.expectedOutside.includes(url));
+    return [
+      ...this.pageErrors.map((error) => `page error: ${error}`),
+      ...outside.map((url) => `request left the machine: ${url}`),
+    ];
+  }
+}
+
+function watch(journey: Journey, page: Page, logFile: string): void {
+  page.on('pageerror', (error) => journey.pageErrors.push(error.stack ?? error.message));
+  page.on('crash', () => journey.pageErrors.push('the page crashed'));
+  page.on('console', (message) => appendFileSync(logFile, `[${message.type()}] ${message.text()}\n`));
+}
+
+/**
+ * Hooks for a file of journeys: one browser for the file, a fresh context and a fresh back-end
+ * (database and faults) for each journey, and a failure for any page error or outside request.
+ */
+export function useJourneys(): { start(name: string, options?: JourneyOptions): Promise<Journey> } {
+  let browser: Browser | undefined;
+  let current: Journey | undefined;
+
+  beforeAll(async () => {
+    ensureDir(SCREENSHOTS_DIR);
+    ensureDir(LOGS_DIR);
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await backend.reset();
+  });
+  afterEach(async () => {
+    const journey = current;
+    current = undefined;
+    if (!journey) return;
+    await journey.context.close();
+    expect(journey.problems()).toEqual([]);
+  });
+
+  return {
+    async start(name, { locale = 'en-US', timezoneId = 'Europe/Berlin' } = {}) {
+      if (!browser) throw new Error('the browser did not start');
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        isMobile: true,
+        hasTouch: true,
+        deviceScaleFactor: 1,
+        locale,
+        timezoneId,
+      });
+      const logFile = join(LOGS_DIR, `${name}.log`);
+      rmSync(logFile, { force: true });
+      const page = await context.newPage();
+      const journey = new Journey(name, context, page);
+      await journey.guard.install(context);
+      context.on('page', (opened) => opened !== page && watch(journey, opened, logFile));
+      watch(journey, page, logFile);
+      current = journey;
+      return journey;
+    },
+  };
+}
