@@ -8,7 +8,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api/';
 
 console.log(`Building the web export for ${baseUrl}`);
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web'], {
+// --clear: Metro's cache does not notice a changed EXPO_PUBLIC_* value, and would keep the old URL.
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
   cwd: root,
   stdio: 'inherit',
   env: {

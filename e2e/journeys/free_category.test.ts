@@ -84,13 +84,14 @@ test('tapping the description hands its link to the browser as a new tab', async
   await page.getByTestId(`category-tile-${category.id}`).tap();
   await page.getByTestId(/^prediction-card-/).first().waitFor();
 
+  const detailAddress = page.url();
   const opened = context.waitForEvent('page', { timeout: 5000 });
   await page.getByTestId('category-description').tap();
   const tab = await opened;
   await tab.waitForLoadState();
   expect(tab.url()).toBe(category.url);
   // The app stays where it was, under the new tab.
-  expect(page.url()).toBe(`${new URL(category.url ?? '').origin}/`);
+  expect(page.url()).toBe(detailAddress);
   expect(await page.getByTestId('old-new-button').count()).toBe(1);
   await tab.close();
   await journey.shot('after-link');

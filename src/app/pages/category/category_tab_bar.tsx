@@ -20,7 +20,7 @@ export function CategoryTabBar({ state, descriptors, navigation }: MaterialTopTa
             testID={`category-tab-${route.name}`}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={onPress}
             style={[styles.tab, selected && styles.selected]}
           >

@@ -48,7 +48,7 @@ export function PredictionCard(props: PredictionCardProps) {
           testID={props.heartTestID}
           accessibilityRole="button"
           accessibilityLabel="Favorite"
-          accessibilityState={{ selected: props.favorited }}
+          aria-selected={props.favorited}
           hitSlop={8}
           onPress={props.onHeart}
           style={styles.heart}
