@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
@@ -10,15 +9,13 @@ import { ProgressOverlayHost } from '../platform/progress_overlay';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { webLinking } from './routes/web_linking';
-import { fontAssets } from './utils/fonts';
+import { appFonts } from './utils/fonts';
 import { lightThemeData } from './utils/theme';
 
 // The one theme, whatever the system's dark mode says.
 const theme = lightThemeData();
 const pages = AppPages.routes.map((route) => ({ name: route.name, component: boundPage(route) }));
 const Stack = createNativeStackNavigator();
-// The icons' font loads with the text's, so the bottom bar never shows empty boxes.
-const appFonts = { ...fontAssets, ...MaterialIcons.font };
 const untitled = { formatter: () => '' };
 
 /** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */

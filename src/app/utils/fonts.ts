@@ -1,3 +1,5 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
 import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
@@ -27,3 +29,14 @@ export const fonts = {
   bold: 'Inter_700Bold',
   extraBold: 'Inter_800ExtraBold',
 } as const satisfies Record<string, keyof typeof fontAssets>;
+
+/** Every font the first screen draws with; the icons load with the text so no icon shows empty. */
+export const appFonts = { ...fontAssets, ...MaterialIcons.font };
+
+/**
+ * Starts loading the fonts at once, so that they arrive while start-up waits for the network; the
+ * app root waits for the same load. A font that fails leaves the system font in its place.
+ */
+export function preloadFonts(): void {
+  loadAsync(appFonts).catch(() => undefined);
+}

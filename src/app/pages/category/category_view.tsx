@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 import { useController } from '../../../platform/use_controller';
 import { Logo } from '../dashboard/logo';
 import { PageBackground } from '../dashboard/page_background';
@@ -19,6 +19,8 @@ export function CategoryView() {
       <Lists.Navigator
         // The back button leaves the page from either list, as from any tab's first page.
         backBehavior="none"
+        // Known up front, the width lets the lists draw in the first frame instead of after a layout pass.
+        initialLayout={{ width: Dimensions.get('window').width }}
         tabBar={(props) => <CategoryTabBar {...props} />}
         screenOptions={{ sceneStyle: styles.scene }}
       >
