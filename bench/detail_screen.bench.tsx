@@ -85,14 +85,14 @@ test('category page first render', () => {
   const lines: BenchLine[] = [
     {
       name: `detail first render, ${LARGE} vs ${SMALL} predictions`,
-      value: `${ratio.toFixed(2)}x (${large.ms.toFixed(1)} ms vs ${small.ms.toFixed(1)} ms)`,
-      goal: `<= ${GOAL_RATIO}x`,
+      value: `${ratio.toFixed(2)}× (${large.ms.toFixed(1)} ms vs ${small.ms.toFixed(1)} ms)`,
+      goal: `≤ ${GOAL_RATIO}×`,
       met: ratio <= GOAL_RATIO,
     },
     {
       name: `detail cards mounted at first render, ${LARGE} predictions`,
       value: `${large.cards} (${small.cards} for ${SMALL})`,
-      goal: `<= ${cardBound}`,
+      goal: `≤ ${cardBound}`,
       met: large.cards <= cardBound,
     },
   ];
