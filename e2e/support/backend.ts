@@ -1,16 +1,5 @@
 import { backendOrigin } from './settings';
-
-/** A fault of the back-end's test mode (see server/README.md); `endpoint` is the path after /api/. */
-export interface Fault {
-  endpoint: string;
-  method?: 'GET' | 'POST' | 'DELETE';
-  status?: number;
-  body?: string;
-  delayMs?: number;
-  notJson?: boolean;
-  drop?: boolean;
-  count?: number;
-}
+import type { Fault } from '../../server/faults/fault_book';
 
 async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${backendOrigin()}/__test/${path}`, {

@@ -25,7 +25,7 @@ export function AppRoot() {
   return (
     <SafeAreaProvider>
       <NavigationContainer
-        theme={theme.navigation}
+        theme={theme}
         documentTitle={untitled}
         linking={Platform.OS === 'web' ? webLinking : undefined}
       >

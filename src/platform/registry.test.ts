@@ -82,12 +82,23 @@ describe('Registry', () => {
     expect(events).toEqual(['old:init', 'new:init', 'old:close', 'new:ready']);
   });
 
-  test('permanent services are never removed with a route', async () => {
+  test('permanent services are never removed with a route', () => {
     const registry = new Registry();
-    const service = await registry.withinRoute('detail-1', () => registry.putAsync(async () => new Probe('svc')));
+    const service = registry.withinRoute('detail-1', () => registry.put(new Probe('svc'), { permanent: true }));
     registry.routeDisposed('detail-1');
     frame();
     expect(registry.find(Probe)).toBe(service);
+  });
+
+  test('an asynchronous registration waits for its factory', async () => {
+    const registry = new Registry();
+    let finish!: (probe: Probe) => void;
+    const registered = registry.putAsync(() => new Promise<Probe>((resolve) => (finish = resolve)));
+    expect(registry.isRegistered(Probe)).toBe(false);
+    finish(new Probe('svc'));
+    const service = await registered;
+    expect(registry.find(Probe)).toBe(service);
+    expect(events).toEqual(['svc:init']);
   });
 
   test('a failing factory registers nothing', async () => {

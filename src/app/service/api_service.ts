@@ -126,32 +126,28 @@ function categories(free: string): Promise<CategoryFreeModel | CategoryVIPModel 
   return request('GET', `categories?free=${free}`, read);
 }
 
-/** A category's current ("0") or past ("1") predictions, under the progress overlay. */
+/**
+ * A category's current ("0") or past ("1") predictions, under the progress overlay. The overlay
+ * closes once per call: after the error bar is asked for, and before the record is read.
+ */
 async function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
   // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
   const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
   main?.showProgress();
-  let closed = false;
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    main?.closeProgress();
-  };
+  let json: JsonObject | null = null;
   try {
     const response = await send('GET', `categories/${id}?old=${old}`);
-    if (response === null) return null;
-    if (response.status !== 200) {
-      lookError(response);
-      close();
-      return null;
-    }
-    const json = readObject(response.text);
-    close();
+    if (response?.status === 200) json = readObject(response.text);
+    else if (response) lookError(response);
+  } catch {
+    // Not JSON, or not an object: nothing to read.
+  }
+  main?.closeProgress();
+  if (json === null) return null;
+  try {
     return CategoryItemModel.fromJson(json);
   } catch {
     return null;
-  } finally {
-    close();
   }
 }
 

@@ -43,6 +43,20 @@ describe('opening a category', () => {
     expect(detailRequests()).toHaveLength(1);
   });
 
+  test('a double tap opens one page, which one press of back closes', async () => {
+    const app = await renderApp();
+    const tile = screen.getByTestId('category-tile-1');
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    await settle();
+    expect(await screen.findAllByTestId('old-new-button')).toHaveLength(1);
+    expect(detailRequests()).toEqual(['categories/1?old=0']);
+
+    expect(app.pressBack()).toBe(true);
+    await settle();
+    expect(registry.isRegistered(CategoryDetailController)).toBe(false);
+  });
+
   test('a category without a link opens with a null "url"', async () => {
     await renderApp();
     fireEvent.press(screen.getByTestId('category-tile-2'));

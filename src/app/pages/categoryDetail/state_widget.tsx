@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, lightThemeData } from '../../utils/theme';
+import { colors } from '../../utils/theme';
 
-const iconColor = lightThemeData().iconColor;
+/** The theme's icon colour, dark grey: the cross of a lost tip sits dark on its red disc. */
+const iconColor = colors.darkGrey;
 
 /** The outcome mark of a prediction's `state`: won, lost, or not decided yet (any other text). */
 export function getStateWidget(state: string): ReactElement {

@@ -11,6 +11,8 @@ import { FavoriteView } from '../favorite/favorite_view';
 interface TabPage {
   page: ComponentType;
   options?: NativeStackNavigationOptions;
+  /** Pages with an id are open at most once: a second push brings the open one to the top. */
+  getId?: () => string;
 }
 
 /** A category's page has a title bar: back, the category's name, and the new/old switch. */
@@ -30,7 +32,8 @@ const titleBar: NativeStackNavigationOptions = {
 const tabPages: Record<TabRouteName, TabPage> = {
   [TabRoutes.category]: { page: CategoryView },
   [TabRoutes.favorite]: { page: FavoriteView },
-  [TabRoutes.categoryDetail]: { page: CategoryDetailView, options: titleBar },
+  // One category page at a time: a double tap would otherwise open a twin sharing its controller.
+  [TabRoutes.categoryDetail]: { page: CategoryDetailView, options: titleBar, getId: () => TabRoutes.categoryDetail },
 };
 
 const Stack = createNativeStackNavigator();
@@ -47,8 +50,8 @@ export function TabStack({ index, initialRoute }: { index: number; initialRoute:
         </TabStackRegistration>
       )}
     >
-      {Object.entries(tabPages).map(([name, { page, options }]) => (
-        <Stack.Screen key={name} name={name} component={page} options={options} />
+      {Object.entries(tabPages).map(([name, { page, options, getId }]) => (
+        <Stack.Screen key={name} name={name} component={page} options={options} getId={getId} />
       ))}
     </Stack.Navigator>
   );
