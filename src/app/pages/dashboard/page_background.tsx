@@ -1,14 +1,19 @@
+import { Image } from 'expo-image';
 import { ReactNode } from 'react';
-import { ImageBackground, StyleProp, StyleSheet, ViewStyle } from 'react-native';
+import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 const backImage = require('../../../../assets/images/back_im.png');
 
-/** The picture behind every tab page, scaled to cover. */
+/**
+ * The picture behind every tab page, scaled to cover. Drawn with expo-image: React Native's own
+ * background image keeps a full-size picture inside it on the web, which a focus change can scroll.
+ */
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
-    <ImageBackground source={backImage} resizeMode="cover" style={[styles.page, style]}>
+    <View style={[styles.page, style]}>
+      <Image source={backImage} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
       {children}
-    </ImageBackground>
+    </View>
   );
 }
 
