@@ -1,15 +1,9 @@
 import type { Statement } from 'better-sqlite3';
 import type { Db } from '../db/database';
-import { FALLBACK_LANGUAGE } from '../db/seed_data';
+import { FALLBACK_LANGUAGE, type LanguageSeed } from '../db/seed_data';
 
-export interface Words {
-  categories: string;
-  favorites: string;
-  free: string;
-  vip: string;
-  old: string;
-  knew: string;
-}
+/** The words of one language, as the seed gives them. */
+export type Words = Omit<LanguageSeed, 'code'>;
 
 /** The interface words per language code. */
 export class LanguageStore {
