@@ -1,0 +1,103 @@
+import Database from 'better-sqlite3';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { rawRequest } from '../testing/raw_http';
+import { startServer, TestServer } from '../testing/test_server';
+
+const uuid = 'raw-request-device';
+const device = `uuid: ${uuid}\r\nlanguage: en\r\ntimezone: UTC\r\n`;
+const facts = 'make=android&version=1&token=t&os=34&timezone=UTC';
+
+let dir: string;
+let server: TestServer;
+let port: number;
+let look: Database.Database;
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'tips-raw-'));
+  const file = join(dir, 'tips.db');
+  server = await startServer({ database: file });
+  port = Number(new URL(server.origin).port);
+  look = new Database(file, { readonly: true });
+  await server.call('POST', '/api/phone', {
+    headers: { uuid, language: 'en', timezone: 'UTC' },
+    form: { make: 'android', version: '1', token: 't', os: '34', timezone: 'UTC' },
+  });
+});
+
+afterAll(async () => {
+  look.close();
+  await server.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+function snapshot() {
+  return {
+    phones: look.prepare('SELECT * FROM phones ORDER BY id').all(),
+    favorites: look.prepare('SELECT * FROM favorites ORDER BY id').all(),
+  };
+}
+
+/** A request line and headers as given, with a body whose length is counted in bytes. */
+function http(line: string, headers = '', body: Buffer | string = ''): Buffer {
+  const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
+  const length = bytes.length > 0 ? `content-length: ${bytes.length}\r\n` : '';
+  const head = `${line} HTTP/1.1\r\nhost: 127.0.0.1\r\nconnection: close\r\n${headers}${length}\r\n`;
+  return Buffer.concat([Buffer.from(head, 'latin1'), bytes]);
+}
+
+const form = 'content-type: application/x-www-form-urlencoded\r\n';
+const phone = (body: Buffer | string, type = form) => http('POST /api/phone', device + type, body);
+
+interface Case {
+  name: string;
+  request: () => Buffer;
+  status: number;
+  /** Part of the message that must be there. */
+  says?: string;
+}
+
+const cases: Case[] = [
+  { name: 'a malformed %-escape in the path', request: () => http('GET /api/%FF'), status: 400 },
+  { name: 'a lone % in the path', request: () => http('GET /api/categories/%?old=0', device), status: 400 },
+  { name: 'an unknown method', request: () => http('FOO /api/language'), status: 400 },
+  { name: 'a method the API does not serve', request: () => http('PATCH /api/language'), status: 404 },
+  { name: 'a raw 0xFF byte in the path', request: () => Buffer.concat([Buffer.from('GET /api/'), Buffer.from([0xff]), Buffer.from(' HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n')]), status: 400 },
+  { name: 'an oversized header', request: () => http('GET /api/language', `x-big: ${'a'.repeat(20_000)}\r\n`), status: 431 },
+  { name: 'an oversized body', request: () => phone(`${facts}&x=${'a'.repeat(20_000)}`), status: 413 },
+  { name: 'a JSON body', request: () => phone('{"make":"x"}', 'content-type: application/json\r\n'), status: 415 },
+  { name: 'a body without a content type', request: () => phone(facts, ''), status: 415 },
+  { name: 'an unknown path', request: () => http('GET /api/results'), status: 404 },
+  { name: 'a path with ..', request: () => http('GET /api/../api/language'), status: 404 },
+  { name: 'a path with .', request: () => http('GET /api/./language'), status: 404 },
+  { name: 'a path with //', request: () => http('GET /api//language'), status: 404 },
+  { name: 'a path with %00', request: () => http('GET /api/%00'), status: 404 },
+  { name: 'a path with an escaped ..', request: () => http('GET /api/%2e%2e/index.html'), status: 404 },
+  { name: 'a form value that is not UTF-8', request: () => phone('make=%FF%FE&version=1&token=t&os=34&timezone=UTC'), status: 400, says: '"make"' },
+  { name: 'a form value with a malformed escape', request: () => phone('make=a&version=%G1&token=t&os=34&timezone=UTC'), status: 400, says: '"version"' },
+  { name: 'a form value with raw 0xFF bytes', request: () => phone(Buffer.concat([Buffer.from('make=a&version=1&token=t&os='), Buffer.from([0xff, 0xfe]), Buffer.from('&timezone=UTC')])), status: 400, says: '"os"' },
+  { name: 'a form in another charset', request: () => phone(facts, 'content-type: application/x-www-form-urlencoded; charset=iso-8859-1\r\n'), status: 415 },
+  { name: 'a missing form field', request: () => phone('make=a'), status: 400, says: '"version"' },
+  { name: 'a missing uuid header', request: () => http('GET /api/favorites'), status: 400, says: '"uuid"' },
+];
+
+describe('requests as raw bytes', () => {
+  test.each(cases)('$name answers $status with an envelope and changes nothing', async ({ request, status, says }) => {
+    const before = snapshot();
+    const answer = await rawRequest(port, request());
+    expect({ status: answer.status, json: answer.json }).toEqual({
+      status,
+      json: { error: { message: expect.any(String), status_code: status } },
+    });
+    expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    if (says) expect(answer.json.error.message).toContain(says);
+    expect(snapshot()).toEqual(before);
+  });
+
+  test('a form in UTF-8 with non-ASCII text is stored as sent', async () => {
+    const answer = await rawRequest(port, phone('make=M%C3%BCller&version=%D0%96&token=t&os=34&timezone=UTC'));
+    expect(answer.status).toBe(200);
+    expect(look.prepare('SELECT make, version FROM phones WHERE uuid = ?').get(uuid)).toEqual({ make: 'Müller', version: 'Ж' });
+  });
+});
