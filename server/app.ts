@@ -2,12 +2,13 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
 import { loopbackCors } from './api/cors';
-import { envelope, handleError } from './api/errors';
+import { envelope, handleClientError, handleError, handleFrameworkError } from './api/errors';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
 import { seedDatabase } from './db/seed';
 import { FaultBook } from './faults/fault_book';
 import { faultRoutes } from './faults/fault_routes';
+import { registerSecurityHeaders } from './security_headers';
 import { createStores } from './store/stores';
 import { categoryPages } from './web/category_pages';
 import { registerWebExport } from './web/web_export';
@@ -21,7 +22,16 @@ export interface ServerOptions {
   testFaults?: boolean;
   /** Request logging; off by default, so that tests stay quiet. */
   logger?: boolean;
+  /** Time for a whole request to arrive, and the longest a connection may stay silent mid-request. */
+  requestTimeoutMs?: number;
+  /** Time for a request's headers to arrive. */
+  headersTimeoutMs?: number;
+  /** How long an idle kept-alive connection stays open between requests. */
+  keepAliveTimeoutMs?: number;
 }
+
+// The app's requests are small: a client that takes seconds to send one has stalled.
+export const DEFAULT_TIMEOUTS = { requestTimeoutMs: 10_000, headersTimeoutMs: 5_000, keepAliveTimeoutMs: 5_000 };
 
 // A form with a push token is well under 1 KiB; anything near this limit is not the app.
 const BODY_LIMIT = 16 * 1024;
@@ -43,9 +53,26 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const stores = createStores(db);
   const faults = options.testFaults ? new FaultBook() : null;
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: BODY_LIMIT });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options };
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: BODY_LIMIT,
+    requestTimeout: timeouts.requestTimeoutMs,
+    // Node enforces the request time-out only between reads; a socket time-out also drops a
+    // client that sent its headers and then stops sending the body.
+    connectionTimeout: timeouts.requestTimeoutMs,
+    keepAliveTimeout: timeouts.keepAliveTimeoutMs,
+    http: {
+      headersTimeout: timeouts.headersTimeoutMs,
+      // How often Node looks for requests over their time-outs (30 s unless told).
+      connectionsCheckingInterval: Math.min(1000, timeouts.headersTimeoutMs),
+    },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+  });
   app.addHook('onClose', async () => db.close());
   app.setErrorHandler(handleError);
+  await registerSecurityHeaders(app);
   app.addHook('onRequest', loopbackCors);
 
   await app.register(apiPlugin, { prefix: '/api', stores, faults });

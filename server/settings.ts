@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import type { ServerOptions } from './app';
+import { DEFAULT_TIMEOUTS, ServerOptions } from './app';
 
 export interface Settings extends Required<ServerOptions> {
   port: number;
@@ -15,6 +15,13 @@ function port(value: string | undefined): number {
   return number;
 }
 
+function milliseconds(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1) throw new Error(`${name}: not a number of milliseconds: ${value}`);
+  return number;
+}
+
 /** The service's settings from the environment; relative paths are taken from the working folder. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
   const database = env.TIPS_DB || resolve(ROOT, 'server', 'data', 'tips.db');
@@ -25,5 +32,12 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     webDir: resolve(env.TIPS_WEB_DIR || resolve(ROOT, 'dist')),
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logger: true,
+    requestTimeoutMs: milliseconds('TIPS_REQUEST_TIMEOUT_MS', env.TIPS_REQUEST_TIMEOUT_MS, DEFAULT_TIMEOUTS.requestTimeoutMs),
+    headersTimeoutMs: milliseconds('TIPS_HEADERS_TIMEOUT_MS', env.TIPS_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersTimeoutMs),
+    keepAliveTimeoutMs: milliseconds(
+      'TIPS_KEEP_ALIVE_TIMEOUT_MS',
+      env.TIPS_KEEP_ALIVE_TIMEOUT_MS,
+      DEFAULT_TIMEOUTS.keepAliveTimeoutMs,
+    ),
   };
 }

@@ -1,10 +1,11 @@
-import formbody from '@fastify/formbody';
 import type { FastifyPluginAsync } from 'fastify';
 import { faultHook } from '../faults/fault_hook';
 import type { FaultBook } from '../faults/fault_book';
 import type { Stores } from '../store/stores';
 import { categoryRoutes } from './category_routes';
+import { ApiError } from './errors';
 import { favoriteRoutes } from './favorite_routes';
+import { acceptForms } from './form_body';
 import { languageRoutes } from './language_routes';
 import { phoneRoutes } from './phone_routes';
 
@@ -17,11 +18,16 @@ export interface ApiOptions {
 /** The app's API. Requests carry form bodies only: any other content type is refused with 415. */
 export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, faults }) => {
   api.removeAllContentTypeParsers();
-  await api.register(formbody);
+  acceptForms(api);
   if (faults) api.addHook('onRequest', faultHook(faults));
 
   await api.register(phoneRoutes, { stores });
   await api.register(languageRoutes, { stores });
   await api.register(categoryRoutes, { stores });
   await api.register(favoriteRoutes, { stores });
+  // Every other path under /api/, however it is spelt (`..`, `//`, `%00`), is an unknown one:
+  // without this the web export's catch-all would answer it as a file request.
+  api.all('/*', async () => {
+    throw new ApiError(404, 'Not found');
+  });
 };

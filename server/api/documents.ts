@@ -1,13 +1,21 @@
 import type { CategoryRow } from '../store/category_store';
 import type { FavoriteView } from '../store/favorite_store';
-import type { PhoneRow } from '../store/phone_store';
+import type { PhoneFacts, PhoneRow } from '../store/phone_store';
 import type { CategoryPrediction } from '../store/prediction_store';
 import type { PredictionView } from '../store/prediction_columns';
 import type { Words } from '../store/language_store';
 
 /** The JSON documents of the API, built key by key so that the order of the keys is the contract's. */
 
-export function phoneDocument(row: PhoneRow) {
+/** A registration that was answered but not kept: it has no number of its own. */
+type UnstoredPhone = Omit<PhoneRow, 'id'> & { id: null };
+
+export function unstoredPhone(facts: PhoneFacts, now: Date): UnstoredPhone {
+  const at = now.toISOString();
+  return { ...facts, id: null, created_at: at, updated_at: at };
+}
+
+export function phoneDocument(row: PhoneRow | UnstoredPhone) {
   // The push token stays out: it is the device's secret towards the push service.
   return {
     id: row.id,

@@ -20,9 +20,14 @@ export const favoriteRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api
     return id;
   };
 
-  const change = { schema: { headers: deviceHeaders, body: predictionForm } };
+  // Favourites belong to a device: one that sent no identifier has none and can mark none.
+  const identified = async (request: FastifyRequest<{ Headers: DeviceHeaders }>) => {
+    if (request.headers.uuid === '') throw new ApiError(422, 'The device sent no identifier');
+  };
 
-  api.get<{ Headers: DeviceHeaders }>('/favorites', { schema: { headers: deviceHeaders } }, async (request) =>
+  const change = { schema: { headers: deviceHeaders, body: predictionForm }, preHandler: identified };
+
+  api.get<{ Headers: DeviceHeaders }>('/favorites', { schema: { headers: deviceHeaders }, preHandler: identified }, async (request) =>
     list(request, stores.phones.find(request.headers.uuid)),
   );
 

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Stores } from '../store/stores';
-import { phoneDocument } from './documents';
+import { phoneDocument, unstoredPhone } from './documents';
 import { DeviceHeaders, deviceHeaders } from './schemas';
 
 const fact = { type: 'string', maxLength: 512 } as const;
@@ -30,8 +30,10 @@ export const phoneRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, {
     async (request) => {
       const { make, version, token, os, timezone } = request.body;
       const { uuid, language = '' } = request.headers;
-      const row = stores.phones.register({ uuid, make, version, token, os, timezone, language }, new Date());
-      return { payload: phoneDocument(row) };
+      const facts = { uuid, make, version, token, os, timezone, language };
+      // Without an identifier there is no device to remember; the answer shows what was received.
+      if (uuid === '') return { payload: phoneDocument(unstoredPhone(facts, new Date())) };
+      return { payload: phoneDocument(stores.phones.register(facts, new Date())) };
     },
   );
 };

@@ -80,6 +80,9 @@ const cases: Case[] = [
   { name: 'a form in another charset', request: () => phone(facts, 'content-type: application/x-www-form-urlencoded; charset=iso-8859-1\r\n'), status: 415 },
   { name: 'a missing form field', request: () => phone('make=a'), status: 400, says: '"version"' },
   { name: 'a missing uuid header', request: () => http('GET /api/favorites'), status: 400, says: '"uuid"' },
+  { name: 'favourites for an empty uuid', request: () => http('GET /api/favorites', 'uuid: \r\n'), status: 422, says: 'no identifier' },
+  { name: 'adding a favourite for an empty uuid', request: () => http('POST /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'), status: 422, says: 'no identifier' },
+  { name: 'deleting a favourite for an empty uuid', request: () => http('DELETE /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'), status: 422, says: 'no identifier' },
 ];
 
 describe('requests as raw bytes', () => {
@@ -91,7 +94,21 @@ describe('requests as raw bytes', () => {
       json: { error: { message: expect.any(String), status_code: status } },
     });
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
     if (says) expect(answer.json.error.message).toContain(says);
+    expect(snapshot()).toEqual(before);
+  });
+
+  test.each([
+    { name: 'the words', request: () => http('GET /api/language', 'uuid: \r\n') },
+    { name: 'a list', request: () => http('GET /api/categories?free=1', 'uuid: \r\n') },
+    { name: "a category's predictions", request: () => http('GET /api/categories/1?old=1', 'uuid: \r\n') },
+    { name: 'the registration', request: () => http('POST /api/phone', `uuid: \r\n${form}`, facts) },
+  ])('$name for an empty uuid answers 200 and stores nothing', async ({ request }) => {
+    const before = snapshot();
+    const answer = await rawRequest(port, request());
+    expect(answer.status).toBe(200);
+    expect(answer.json.payload).toBeTruthy();
     expect(snapshot()).toEqual(before);
   });
 

@@ -1,7 +1,8 @@
 /** Request schemas shared by the routes; a request that fails one is answered 400. */
 
-// Device identifiers are opaque but short and printable: an Android ID or an iOS vendor UUID.
-const uuid = { type: 'string', minLength: 1, maxLength: 128, pattern: '^[\\x21-\\x7e]+$' } as const;
+// Device identifiers are opaque but short and printable: an Android ID or an iOS vendor UUID. A
+// platform that reports none sends the header empty: such a device can read but owns nothing.
+const uuid = { type: 'string', maxLength: 128, pattern: '^[\\x21-\\x7e]*$' } as const;
 
 export const deviceHeaders = {
   type: 'object',

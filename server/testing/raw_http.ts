@@ -9,6 +9,7 @@ export interface RawAnswer {
 }
 
 function dechunk(body: Buffer): Buffer {
+  // Enough of chunked transfer coding for answers a test reads whole.
   const parts: Buffer[] = [];
   let at = 0;
   for (;;) {
@@ -43,7 +44,7 @@ export function rawRequest(port: number, request: Buffer | string): Promise<RawA
         const colon = line.indexOf(':');
         headers[line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
       }
-      let rest = all.subarray(split + 4);
+      let rest: Buffer = all.subarray(split + 4);
       if (headers['transfer-encoding'] === 'chunked') rest = dechunk(rest);
       const body = rest.toString('utf8');
       let json: unknown;
