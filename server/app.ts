@@ -58,13 +58,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestTimeoutMs,
-    // Node enforces the request time-out only between reads; a socket time-out also drops a
-    // client that sent its headers and then stops sending the body.
-    connectionTimeout: timeouts.requestTimeoutMs,
     keepAliveTimeout: timeouts.keepAliveTimeoutMs,
     http: {
       headersTimeout: timeouts.headersTimeoutMs,
-      // How often Node looks for requests over their time-outs (30 s unless told).
+      // Node looks for requests over their time-outs only this often: every 30 s unless told,
+      // which would let a client stalled mid-body hold its connection that much longer.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersTimeoutMs),
     },
     frameworkErrors: handleFrameworkError,

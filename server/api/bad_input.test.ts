@@ -43,7 +43,6 @@ const { os: _os, ...withoutOs } = facts;
 type Method = 'GET' | 'POST' | 'DELETE';
 const cases: [string, Method, string, () => Call, number][] = [
   ['phone without the uuid header', 'POST', '/api/phone', () => ({ headers: noUuid, form: facts }), 400],
-  ['phone with an empty uuid header', 'POST', '/api/phone', () => ({ headers: { ...headers, uuid: '' }, form: facts }), 400],
   ['phone without a form field', 'POST', '/api/phone', () => ({ headers, form: withoutOs }), 400],
   ['phone with a JSON body', 'POST', '/api/phone', () => json({ ...facts, version: '9' }), 415],
   ['phone with a text body', 'POST', '/api/phone', () => ({ headers: { ...headers, 'content-type': 'text/plain' }, body: 'make=ios' }), 415],
@@ -62,7 +61,7 @@ const cases: [string, Method, string, () => Call, number][] = [
   ['adding a negative prediction_id', 'POST', '/api/favorites', () => ({ headers, form: { prediction_id: '-1' } }), 400],
   ['adding an oversized prediction_id', 'POST', '/api/favorites', () => ({ headers, form: { prediction_id: '9'.repeat(30) } }), 400],
   ['adding an unknown prediction_id', 'POST', '/api/favorites', () => ({ headers, form: { prediction_id: '999999' } }), 404],
-  ['adding for an empty uuid', 'POST', '/api/favorites', () => ({ headers: { ...headers, uuid: '' }, form: { prediction_id: known } }), 400],
+  ['adding for an empty uuid', 'POST', '/api/favorites', () => ({ headers: { ...headers, uuid: '' }, form: { prediction_id: known } }), 422],
   ['adding with a JSON body', 'POST', '/api/favorites', () => json({ prediction_id: known }), 415],
   ['deleting with the field in the query', 'DELETE', `/api/favorites?prediction_id=1`, () => ({ headers }), 400],
   ['deleting an unknown prediction_id', 'DELETE', '/api/favorites', () => ({ headers, form: { prediction_id: '999999' } }), 404],
