@@ -65,6 +65,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // which would let a client stalled mid-body hold its connection that much longer.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersTimeoutMs),
     },
+    // A schema that closes its object (additionalProperties: false) refuses unknown keys rather
+    // than quietly dropping them.
+    ajv: { customOptions: { removeAdditional: false } },
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });

@@ -32,7 +32,8 @@ const PARTS: Record<string, string> = {
 /** Names the first value a request schema refused, e.g. 'Header "uuid" is missing or invalid'. */
 function validationMessage(error: FastifyError): string {
   const [first] = error.validation ?? [];
-  const params = (first?.params ?? {}) as { missingProperty?: unknown };
+  const params = (first?.params ?? {}) as { missingProperty?: unknown; additionalProperty?: unknown };
+  if (typeof params.additionalProperty === 'string') return `"${params.additionalProperty}" is not a known field`;
   const name =
     typeof params.missingProperty === 'string' ? params.missingProperty : (first?.instancePath ?? '').slice(1);
   const part = PARTS[error.validationContext ?? ''] ?? 'Value';

@@ -3,10 +3,12 @@ import { ApiError } from '../api/errors';
 import type { Db } from '../db/database';
 import { resetDatabase } from '../db/seed';
 import type { Fault, FaultBook } from './fault_book';
+import { ownPageOnly } from './own_origin';
 
 const faultBody = {
   type: 'object',
   required: ['endpoint'],
+  additionalProperties: false,
   properties: {
     endpoint: { type: 'string', minLength: 1, maxLength: 200 },
     method: { type: 'string', enum: ['GET', 'POST', 'DELETE'] },
@@ -27,6 +29,10 @@ function answers(fault: Fault): number {
 /** The control routes of the test fault mode: faults in force, and a fresh database. */
 export const faultRoutes: FastifyPluginAsync<{ faults: FaultBook; db: Db }> = async (control, { faults, db }) => {
   const listed = () => ({ faults: faults.list() });
+
+  // JSON only: a text/plain body is one a page on any site may send without asking first.
+  control.removeContentTypeParser('text/plain');
+  control.addHook('onRequest', ownPageOnly);
 
   control.get('/faults', async () => listed());
 

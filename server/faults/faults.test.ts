@@ -99,6 +99,7 @@ describe('with the test flag', () => {
     ['two answers', { endpoint: 'phone', drop: true, notJson: true }],
     ['a status out of range', { endpoint: 'phone', status: 42 }],
     ['a count of zero', { endpoint: 'phone', status: 500, count: 0 }],
+    ['an unknown key', { endpoint: 'phone', status: 500, colour: 'red' }],
   ])('a fault with %s is refused', async (_, fault) => {
     const answer = await control(server, 'POST', 'faults', fault);
     expect(answer.status).toBe(400);
@@ -114,5 +115,37 @@ describe('with the test flag', () => {
     expect(reset.status).toBe(200);
     expect((await server.call('GET', '/api/favorites', { headers: mine })).json).toEqual({ payload: [] });
     expect((await server.call('GET', '/api/categories/1?old=1', { headers: mine })).json).toEqual(json);
+  });
+
+  test('a fault sent as text is refused', async () => {
+    const answer = await server.call('POST', '/__test/faults', {
+      headers: { 'content-type': 'text/plain' },
+      body: JSON.stringify({ endpoint: '*', status: 500 }),
+    });
+    expect(answer.status).toBe(415);
+    expect((await control(server, 'GET', 'faults')).json).toEqual({ faults: [] });
+  });
+
+  describe('by the Origin of the request', () => {
+    const port = () => new URL(server.origin).port;
+    test.each([
+      { name: 'another site', origin: () => 'https://tips.example', status: 403 },
+      { name: 'another loopback port', origin: () => 'http://127.0.0.1:1', status: 403 },
+      { name: 'this service over another scheme', origin: () => `https://127.0.0.1:${port()}`, status: 403 },
+      { name: 'the literal "null" of a sandboxed page', origin: () => 'null', status: 403 },
+      { name: 'a page of this service', origin: () => `http://127.0.0.1:${port()}`, status: 200 },
+      { name: 'a page of this service by name', origin: () => `http://localhost:${port()}`, status: 200 },
+      { name: 'no Origin (a test runner)', origin: () => undefined, status: 200 },
+    ])('a reset from $name answers $status', async ({ origin, status }) => {
+      const mine = device();
+      const { json } = await server.call('GET', '/api/categories/1?old=1', { headers: mine });
+      await server.call('POST', '/api/favorites', { headers: mine, form: { prediction_id: String(json.payload[0].predictions[0].id) } });
+      const from = origin();
+      const answer = await server.call('POST', '/__test/reset', { headers: from === undefined ? {} : { origin: from } });
+      expect(answer.status).toBe(status);
+      const kept = (await server.call('GET', '/api/favorites', { headers: mine })).json.payload;
+      expect(kept).toHaveLength(status === 200 ? 0 : 1);
+      if (status !== 200) expect(answer.json).toEqual({ error: { message: expect.any(String), status_code: 403 } });
+    });
   });
 });
