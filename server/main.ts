@@ -1,5 +1,6 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
+import { DatabaseRefused } from './db/database';
 import { readSettings } from './settings';
 
 async function main(): Promise<void> {
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  // A database the service refuses is the operator's to fix: one line says which and why.
+  console.error(error instanceof DatabaseRefused ? `Tips back-end: ${error.message}` : error);
   process.exit(1);
 });

@@ -1,0 +1,137 @@
+import Database from 'better-sqlite3';
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync, closeSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { openDatabase } from './database';
+import { seedDatabase } from './seed';
+import { migrations } from './migrations';
+
+const ROOT = resolve(__dirname, '..', '..');
+
+let dir: string;
+beforeEach(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tips-start-'));
+});
+afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Starts the service as `npm run server` does, on the database `file`; stops it once it listens. */
+function startService(file: string): Promise<Run> {
+  return new Promise((done, fail) => {
+    const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
+      cwd: dir,
+      env: { ...process.env, TIPS_DB: file, PORT: '0', TIPS_WEB_DIR: join(dir, 'no-export') },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk) => {
+      stdout += chunk;
+      if (stdout.includes('http://')) child.kill('SIGTERM');
+    });
+    child.stderr.on('data', (chunk) => (stderr += chunk));
+    child.on('error', fail);
+    child.on('exit', (code) => done({ code, stdout, stderr }));
+  });
+}
+
+/** A good database file, as a first start leaves it. */
+function goodFile(): string {
+  const file = join(dir, 'tips.db');
+  const db = openDatabase(file);
+  seedDatabase(db, new Date());
+  db.close();
+  return file;
+}
+
+const fingerprint = (file: string) => createHash('sha256').update(readFileSync(file)).digest('hex');
+
+interface Case {
+  name: string;
+  make: () => string;
+  says: RegExp;
+}
+
+const cases: Case[] = [
+  {
+    name: 'a file that is not a database',
+    make: () => {
+      const file = join(dir, 'tips.db');
+      writeFileSync(file, Buffer.alloc(8192, 'not sqlite at all '));
+      return file;
+    },
+    says: /file is not a database/,
+  },
+  {
+    name: 'a folder',
+    make: () => {
+      const folder = join(dir, 'tips.db');
+      mkdirSync(folder);
+      return folder;
+    },
+    says: /is a folder/,
+  },
+  {
+    name: "another program's database",
+    make: () => {
+      const file = join(dir, 'tips.db');
+      const other = new Database(file);
+      other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT)');
+      other.close();
+      return file;
+    },
+    says: /another program/,
+  },
+  {
+    name: 'a database of a newer schema',
+    make: () => {
+      const file = goodFile();
+      const newer = new Database(file);
+      newer.pragma(`user_version = ${migrations.length + 1}`);
+      newer.close();
+      return file;
+    },
+    says: /newer/,
+  },
+  {
+    name: 'a database with a damaged page',
+    make: () => {
+      const file = goodFile();
+      const pageSize = 4096;
+      const middle = Math.floor(statSync(file).size / pageSize / 2);
+      const handle = openSync(file, 'r+');
+      // Scribble over the start of a page in the middle of the tables; the file's header stays readable.
+      writeSync(handle, Buffer.alloc(pageSize / 2, 0xa5), 0, pageSize / 2, pageSize * middle);
+      closeSync(handle);
+      return file;
+    },
+    says: /damaged|malformed/,
+  },
+];
+
+describe('start-up on a database it must not use', () => {
+  test.each(cases)('$name stops the service with one line naming the file', async ({ make, says }) => {
+    const file = make();
+    const before = statSync(file).isFile() ? fingerprint(file) : null;
+    const run = await startService(file);
+    expect(run.code).not.toBe(0);
+    expect(run.stdout).not.toContain('http://');
+    const lines = run.stderr.trim().split('\n');
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(file);
+    expect(lines[0]).toMatch(says);
+    if (before !== null) expect(fingerprint(file)).toBe(before);
+  }, 20_000);
+
+  test('a good database starts the service', async () => {
+    const run = await startService(goodFile());
+    expect(run.stdout).toContain('http://');
+    expect(run.stderr).toBe('');
+  }, 20_000);
+});
