@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { ApiError } from '../api/errors';
+import { CROSS_ORIGIN_IMAGE } from '../security_headers';
 import type { Stores } from '../store/stores';
 import { drawBadge } from './badge_image';
 
@@ -9,7 +10,7 @@ const FILE = /^([a-z0-9-]{1,64})\.png$/;
 export const badgeRoutes: FastifyPluginAsync<{ stores: Stores }> = async (app, { stores }) => {
   const drawn = new Map<string, Buffer>();
 
-  app.get<{ Params: { file: string } }>('/:file', async (request, reply) => {
+  app.get<{ Params: { file: string } }>('/:file', { helmet: CROSS_ORIGIN_IMAGE }, async (request, reply) => {
     const name = FILE.exec(request.params.file)?.[1];
     if (name === undefined || !stores.badges.has(name)) throw new ApiError(404, 'Badge not found');
     let image = drawn.get(name);
