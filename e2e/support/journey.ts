@@ -17,6 +17,7 @@ export interface JourneyOptions {
 export class Journey {
   readonly guard = new RequestGuard();
   readonly pageErrors: string[] = [];
+  readonly policyViolations: string[] = [];
   private readonly expectedOutside: string[] = [];
   private step = 0;
 
@@ -28,7 +29,9 @@ export class Journey {
 
   /** Opens the app as a newcomer would: a first visit to its address. */
   async openApp(): Promise<void> {
-    await this.page.goto(`${backendOrigin()}/`);
+    const response = await this.page.goto(`${backendOrigin()}/`);
+    // The app must run under the back-end's real policy, not merely without one.
+    if (!response?.headers()['content-security-policy']) throw new Error('the app was served without a Content-Security-Policy');
   }
 
   /** Saves `<journey>-<nn>-<step>.png`; the number keeps the screens in story order. */
@@ -48,6 +51,7 @@ export class Journey {
     const outside = this.guard.outside.filter((url) => !this.expectedOutside.includes(url));
     return [
       ...this.pageErrors.map((error) => `page error: ${error}`),
+      ...this.policyViolations.map((violation) => `content security policy: ${violation}`),
       ...outside.map((url) => `request left the machine: ${url}`),
     ];
   }
@@ -56,7 +60,20 @@ export class Journey {
 function watch(journey: Journey, page: Page, logFile: string): void {
   page.on('pageerror', (error) => journey.pageErrors.push(error.stack ?? error.message));
   page.on('crash', () => journey.pageErrors.push('the page crashed'));
-  page.on('console', (message) => appendFileSync(logFile, `[${message.type()}] ${message.text()}\n`));
+  page.on('console', (message) => {
+    appendFileSync(logFile, `[${message.type()}] ${message.text()}\n`);
+    if (message.type() === 'error' && message.text().includes(POLICY_VIOLATION)) journey.policyViolations.push(message.text());
+  });
+}
+
+// Chromium's own console words for a refusal; the page script below reports the rest the same way.
+const POLICY_VIOLATION = 'Content Security Policy';
+
+/** Reports each policy violation (an eval, an inline script, a blocked font) on the console. */
+function reportPolicyViolations(marker: string): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(`${marker}: ${event.violatedDirective} refused ${event.blockedURI || 'inline code'}`);
+  });
 }
 
 /**
@@ -102,6 +119,7 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
       const page = await context.newPage();
       const journey = new Journey(name, context, page);
       await journey.guard.install(context);
+      await context.addInitScript(reportPolicyViolations, POLICY_VIOLATION);
       context.on('page', (opened) => opened !== page && watch(journey, opened, logFile));
       watch(journey, page, logFile);
       current = journey;

@@ -11,6 +11,7 @@ import { LanguageModel } from '../model/language_model';
 import { isJsonObject, JsonObject } from '../model/reader';
 import { MainController } from '../pages/mainController/main_controller';
 import { apiConfig } from './config';
+import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
 import { decodeBody } from './response_text';
 import { getTransport } from './transport';
@@ -77,16 +78,11 @@ function lookError(response: ApiResponse): void {
   } catch {
     return;
   }
-  showMessageBar('Error', envelope.error.message);
+  showMessageBar('Error', barMessage(envelope.error.message));
 }
 
-/** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
-async function request<T>(
-  method: Method,
-  path: string,
-  read: (json: JsonObject) => T,
-  fields?: FormFields,
-): Promise<T | null> {
+/** The body of a status-200 answer as a JSON object; null otherwise, after any error bar. */
+async function answerObject(method: Method, path: string, fields?: FormFields): Promise<JsonObject | null> {
   const response = await send(method, path, fields);
   if (response === null) return null;
   if (response.status !== 200) {
@@ -94,7 +90,30 @@ async function request<T>(
     return null;
   }
   try {
-    return read(readObject(response.text));
+    return readObject(response.text);
+  } catch {
+    return null;
+  }
+}
+
+interface RequestSteps {
+  fields?: FormFields;
+  /** Runs once the answer is in and any error bar was asked for, before the record is read. */
+  answered?: () => void;
+}
+
+/** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
+async function request<T>(
+  method: Method,
+  path: string,
+  read: (json: JsonObject) => T,
+  { fields, answered }: RequestSteps = {},
+): Promise<T | null> {
+  const json = await answerObject(method, path, fields);
+  answered?.();
+  if (json === null) return null;
+  try {
+    return read(json);
   } catch {
     return null;
   }
@@ -108,7 +127,7 @@ async function phone(): Promise<boolean> {
     ['os', DeviceIdentity.osVersion],
     ['timezone', DeviceIdentity.deviceTimezone],
   ];
-  return (await request('POST', 'phone', () => true, fields)) ?? false;
+  return (await request('POST', 'phone', () => true, { fields })) ?? false;
 }
 
 function language(): Promise<LanguageModel | null> {
@@ -126,29 +145,14 @@ function categories(free: string): Promise<CategoryFreeModel | CategoryVIPModel 
   return request('GET', `categories?free=${free}`, read);
 }
 
-/**
- * A category's current ("0") or past ("1") predictions, under the progress overlay. The overlay
- * closes once per call: after the error bar is asked for, and before the record is read.
- */
-async function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
+/** A category's current ("0") or past ("1") predictions, under the progress overlay. */
+function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
   // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
   const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
   main?.showProgress();
-  let json: JsonObject | null = null;
-  try {
-    const response = await send('GET', `categories/${id}?old=${old}`);
-    if (response?.status === 200) json = readObject(response.text);
-    else if (response) lookError(response);
-  } catch {
-    // Not JSON, or not an object: nothing to read.
-  }
-  main?.closeProgress();
-  if (json === null) return null;
-  try {
-    return CategoryItemModel.fromJson(json);
-  } catch {
-    return null;
-  }
+  return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
+    answered: () => main?.closeProgress(),
+  });
 }
 
 function favorites(): Promise<FavoriteModel | null> {
@@ -156,11 +160,11 @@ function favorites(): Promise<FavoriteModel | null> {
 }
 
 function favoritesAdd(id: string): Promise<FavoriteModel | null> {
-  return request('POST', 'favorites', (json) => FavoriteModel.fromJson(json), [['prediction_id', id]]);
+  return request('POST', 'favorites', (json) => FavoriteModel.fromJson(json), { fields: [['prediction_id', id]] });
 }
 
 function favoritesDelete(id: string): Promise<FavoriteModel | null> {
-  return request('DELETE', 'favorites', (json) => FavoriteModel.fromJson(json), [['prediction_id', id]]);
+  return request('DELETE', 'favorites', (json) => FavoriteModel.fromJson(json), { fields: [['prediction_id', id]] });
 }
 
 /** The app's one way to the back-end: stateless operations that never throw to their callers. */
