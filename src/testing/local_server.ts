@@ -15,9 +15,17 @@ export interface ReceivedRequest {
 /**
  * What the server does with a request: answer (an object body is sent as JSON; `contentType`
  * null sends no Content-Type), optionally after `delayMs`, or drop the connection unanswered.
+ * `partial` announces the whole body but sends only its first bytes, then drops the connection
+ * or sends nothing more.
  */
 export type Reply =
-  | { status?: number; body?: string | Buffer | object; contentType?: string | null; delayMs?: number }
+  | {
+      status?: number;
+      body?: string | Buffer | object;
+      contentType?: string | null;
+      delayMs?: number;
+      partial?: { bytes: number; then: 'drop' | 'stall' };
+    }
   | { drop: true };
 
 export type Responder = Reply | ((request: ReceivedRequest) => Reply);
@@ -76,10 +84,17 @@ export class LocalServer {
         return;
       }
       const send = () => {
-        const { status = 200, body = {}, contentType = 'application/json; charset=utf-8' } = reply;
-        const bytes = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body);
+        const { status = 200, body = {}, contentType = 'application/json; charset=utf-8', partial } = reply;
+        const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
         if (contentType !== null) res.setHeader('Content-Type', contentType);
-        res.writeHead(status).end(bytes);
+        if (!partial) {
+          res.writeHead(status).end(bytes);
+          return;
+        }
+        res.setHeader('Content-Length', bytes.length);
+        res.writeHead(status).write(bytes.subarray(0, partial.bytes), () => {
+          if (partial.then === 'drop') req.socket.destroy();
+        });
       };
       if (!reply.delayMs) return send();
       const timer = setTimeout(() => {

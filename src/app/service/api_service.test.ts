@@ -19,6 +19,7 @@ import { LanguageModel } from '../model/language_model';
 import { MainController } from '../pages/mainController/main_controller';
 import { ApiService } from './api_service';
 import { apiConfig } from './config';
+import { ERROR_MESSAGE_MAX } from './error_message';
 import { setTransport } from './transport';
 
 // What the user sees, in the order it happens: bars and the overlay opening and closing.
@@ -76,6 +77,17 @@ const endpoints: [string, () => Promise<unknown>, unknown][] = [
   ['favoritesAdd', () => ApiService.favoritesAdd('42'), null],
   ['favoritesDelete', () => ApiService.favoritesDelete('42'), null],
 ];
+
+/** A body each endpoint reads into its record when it comes with status 200. */
+const goodBodies: Record<string, () => object> = {
+  phone: () => ({ payload: {} }),
+  language: languageDocument,
+  categories: categoryDocument,
+  categoriesItem: categoryItemDocument,
+  favorites: favoriteDocument,
+  favoritesAdd: favoriteDocument,
+  favoritesDelete: favoriteDocument,
+};
 
 describe('the headers of every request', () => {
   test('are built from the device identity at send time, in order', async () => {
@@ -136,6 +148,89 @@ describe('a refused request', () => {
     server.respond({ status: 502, body });
     await expect(ApiService.language()).resolves.toBeNull();
     expect(showMessageBar).not.toHaveBeenCalled();
+  });
+});
+
+describe('a success other than 200', () => {
+  const cases = endpoints.flatMap(([name, call, failure]) =>
+    [201, 203, 204, 299].map((status) => ({ name: `${name} answered ${status}`, endpoint: name, status, call, failure })),
+  );
+
+  test.each(cases)('$name with a readable body yields its failure without a bar', async ({ endpoint, status, call, failure }) => {
+    registerMainController();
+    server.respond({ status, body: goodBodies[endpoint]() });
+    await expect(call()).resolves.toBe(failure);
+    expect(showMessageBar).not.toHaveBeenCalled();
+  });
+
+  test.each(endpoints)('%s yields its record for the same body with 200', async (name, call, failure) => {
+    registerMainController();
+    server.respond({ body: goodBodies[name]() });
+    await expect(call()).resolves.not.toBe(failure);
+  });
+});
+
+describe('the built-in time-out', () => {
+  const configWith = (value: string | undefined): number => {
+    const saved = process.env.EXPO_PUBLIC_API_TIMEOUT_MS;
+    if (value === undefined) delete process.env.EXPO_PUBLIC_API_TIMEOUT_MS;
+    else process.env.EXPO_PUBLIC_API_TIMEOUT_MS = value;
+    try {
+      let timeoutMs = 0;
+      jest.isolateModules(() => {
+        timeoutMs = (require('./config') as typeof import('./config')).apiConfig.timeoutMs;
+      });
+      return timeoutMs;
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_API_TIMEOUT_MS;
+      else process.env.EXPO_PUBLIC_API_TIMEOUT_MS = saved;
+    }
+  };
+
+  test.each([
+    { name: 'no setting', value: undefined, timeoutMs: 30_000 },
+    { name: 'an empty setting', value: '', timeoutMs: 30_000 },
+    { name: 'a setting that is not a number', value: 'soon', timeoutMs: 30_000 },
+    { name: 'a setting of zero', value: '0', timeoutMs: 30_000 },
+    { name: 'a setting of 5000', value: '5000', timeoutMs: 5000 },
+  ])('is $timeoutMs ms for $name', ({ value, timeoutMs }) => {
+    expect(configWith(value)).toBe(timeoutMs);
+  });
+});
+
+describe('the message in the error bar', () => {
+  test.each([
+    { name: 'a short message', message: 'Not found', shown: 'Not found' },
+    { name: 'a message that just fits', message: 'm'.repeat(ERROR_MESSAGE_MAX), shown: 'm'.repeat(ERROR_MESSAGE_MAX) },
+    { name: 'a message of 1 MiB', message: 'm'.repeat(1 << 20), shown: `${'m'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
+    { name: 'a cut at a blank', message: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)} ${'n'.repeat(50)}`, shown: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)}…` },
+    { name: 'a cut among emoji', message: '⚽'.repeat(ERROR_MESSAGE_MAX + 1), shown: `${'⚽'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
+    { name: 'a cut among characters beyond 16 bits', message: '𝔾'.repeat(ERROR_MESSAGE_MAX + 1), shown: `${'𝔾'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
+  ])('shows $name as the bar can hold it', async ({ message, shown }) => {
+    server.respond({ status: 500, body: errorEnvelope(message, 500) });
+    await ApiService.language();
+    expect(showMessageBar).toHaveBeenCalledWith('Error', shown);
+  });
+});
+
+describe('bodies over real HTTP', () => {
+  test('a 5 MB body is read whole', async () => {
+    const long = 'ü'.repeat(2_500_000);
+    server.respond({ body: { payload: { ...(languageDocument().payload as object), categories: long } } });
+    const model = await ApiService.language();
+    expect(model?.payload.categories).toBe(long);
+  });
+
+  test.each([
+    { name: 'dropped half-way', then: 'drop' as const },
+    { name: 'stalled after its first bytes', then: 'stall' as const },
+  ])('a body $name yields nothing, without a bar or a log line', async ({ then }) => {
+    apiConfig.timeoutMs = 500;
+    const body = JSON.stringify({ payload: { ...(languageDocument().payload as object), categories: 'x'.repeat(200_000) } });
+    server.respond({ body, partial: { bytes: then === 'drop' ? body.length / 2 : 10, then } });
+    await expect(ApiService.language()).resolves.toBeNull();
+    expect(showMessageBar).not.toHaveBeenCalled();
+    expect(logLines).toEqual([]);
   });
 });
 
