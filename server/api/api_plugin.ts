@@ -27,7 +27,9 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, f
   await api.register(favoriteRoutes, { stores });
   // Every other path under /api/, however it is spelt (`..`, `//`, `%00`), is an unknown one:
   // without this the web export's catch-all would answer it as a file request.
-  api.all('/*', async () => {
+  // Refused as the request arrives, so that its body is neither read nor judged.
+  const unknown = async () => {
     throw new ApiError(404, 'Not found');
-  });
+  };
+  api.all('/*', { onRequest: unknown }, unknown);
 };

@@ -29,8 +29,9 @@ export function parseForm(body: Buffer): Record<string, string> {
     if (name === null) throw new ApiError(400, 'A form field name is not valid UTF-8');
     const value = equals < 0 ? '' : decodePart(pair.subarray(equals + 1));
     if (value === null) throw new ApiError(400, `Form field "${name}" is not valid UTF-8`);
-    // The first of repeated names counts, as one value per field is all the API reads.
-    if (!(name in fields)) fields[name] = value;
+    // Each field holds one value: which of two the sender meant is not for the service to guess.
+    if (name in fields) throw new ApiError(400, `Form field "${name}" is sent more than once`);
+    fields[name] = value;
   }
   return fields;
 }

@@ -78,6 +78,8 @@ const cases: Case[] = [
   { name: 'a form value with a malformed escape', request: () => phone('make=a&version=%G1&token=t&os=34&timezone=UTC'), status: 400, says: '"version"' },
   { name: 'a form value with raw 0xFF bytes', request: () => phone(Buffer.concat([Buffer.from('make=a&version=1&token=t&os='), Buffer.from([0xff, 0xfe]), Buffer.from('&timezone=UTC')])), status: 400, says: '"os"' },
   { name: 'a form in another charset', request: () => phone(facts, 'content-type: application/x-www-form-urlencoded; charset=iso-8859-1\r\n'), status: 415 },
+  { name: 'a form field sent twice', request: () => phone(`${facts}&make=ios`), status: 400, says: '"make"' },
+  { name: 'a JSON body to an unknown path', request: () => http('POST /api/results', 'content-type: application/json\r\n', '{}'), status: 404 },
   { name: 'a missing form field', request: () => phone('make=a'), status: 400, says: '"version"' },
   { name: 'a missing uuid header', request: () => http('GET /api/favorites'), status: 400, says: '"uuid"' },
   { name: 'favourites for an empty uuid', request: () => http('GET /api/favorites', 'uuid: \r\n'), status: 422, says: 'no identifier' },
