@@ -91,8 +91,18 @@ describe('start-up', () => {
 describe('the link a push message left', () => {
   beforeEach(() => fakeBackend(() => ({ status: 200, body: {} })));
 
-  test('is opened once and cleared', async () => {
-    await AsyncStorage.setItem('url', 'https://tips.example/promo');
+  test.each([
+    { name: 'left before the start', before: 'https://tips.example/promo', during: null },
+    // A push message that arrives while the device registers leaves its link for this start.
+    { name: 'left while the registration is on its way', before: null, during: 'https://tips.example/promo' },
+  ])('is opened once and cleared: $name', async ({ before, during }) => {
+    if (before !== null) await AsyncStorage.setItem('url', before);
+    let arriving = during;
+    fakeBackend(async () => {
+      if (arriving !== null) await AsyncStorage.setItem('url', arriving);
+      arriving = null;
+      return { status: 200, body: {} };
+    });
     await main();
     await flush();
     expect(Linking.openURL).toHaveBeenCalledTimes(1);

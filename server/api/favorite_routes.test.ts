@@ -81,9 +81,16 @@ describe('favorites', () => {
     expect(ids(answer)).toEqual(hasFavorite ? [predictionIds[0]] : []);
   });
 
-  test("one device's favourites are not another's", async () => {
-    const mine = device();
-    await server.call('POST', '/api/favorites', { headers: mine, form: { prediction_id: String(predictionIds[0]) } });
-    expect((await server.call('GET', '/api/favorites', { headers: device() })).json).toEqual({ payload: [] });
+  test.each([
+    { name: 'mark', bothMarked: false, unmark: false },
+    { name: 'unmark of a favourite both have', bothMarked: true, unmark: true },
+  ])("one device's $name leaves another's favourites as they were", async ({ bothMarked, unmark }) => {
+    const [mine, theirs] = [device(), device()];
+    const form = { prediction_id: String(predictionIds[0]) };
+    if (bothMarked) await server.call('POST', '/api/favorites', { headers: theirs, form });
+    await server.call('POST', '/api/favorites', { headers: mine, form });
+    if (unmark) await server.call('DELETE', '/api/favorites', { headers: mine, form });
+    const answer = await server.call('GET', '/api/favorites', { headers: theirs });
+    expect(ids(answer)).toEqual(bothMarked ? [predictionIds[0]] : []);
   });
 });

@@ -8,6 +8,7 @@ import { MessageBarHost } from '../platform/message_bar';
 import { ProgressOverlayHost } from '../platform/progress_overlay';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
+import { AppParamList } from './routes/param_lists';
 import { webLinking } from './routes/web_linking';
 import { appFonts } from './utils/fonts';
 import { lightThemeData } from './utils/theme';
@@ -15,7 +16,7 @@ import { lightThemeData } from './utils/theme';
 // The one theme, whatever the system's dark mode says.
 const theme = lightThemeData();
 const pages = AppPages.routes.map((route) => ({ name: route.name, component: boundPage(route) }));
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<AppParamList>();
 const untitled = { formatter: () => '' };
 
 /** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */

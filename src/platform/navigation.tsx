@@ -1,18 +1,23 @@
 import { ReactNode, useEffect } from 'react';
-import {
-  NavigationHelpers,
-  NavigationState,
-  ParamListBase,
-  StackActions,
-  TabActions,
-} from '@react-navigation/native';
+import { NavigationHelpers, NavigationState, ParamListBase, StackActions, TabActions } from '@react-navigation/native';
 
 type Helpers = NavigationHelpers<ParamListBase>;
 
-/** A stack of pages inside one tab, reached by the tab's number. */
-export interface TabNavigator {
+/** The arguments of a push to `RouteName`: optional where the route takes none. */
+export type PushArguments<
+  ParamList extends ParamListBase,
+  RouteName extends keyof ParamList,
+> = undefined extends ParamList[RouteName]
+  ? [routeName: RouteName, args?: ParamList[RouteName]]
+  : [routeName: RouteName, args: ParamList[RouteName]];
+
+/**
+ * A stack of pages inside one tab, reached by the tab's number; `ParamList` is the app's list of
+ * the stack's routes and their arguments.
+ */
+export interface TabNavigator<ParamList extends ParamListBase> {
   /** Opens the page named `routeName` on top; a name the navigator does not know opens nothing. */
-  push(routeName: string, args?: object): void;
+  push<RouteName extends keyof ParamList & string>(...[routeName, args]: PushArguments<ParamList, RouteName>): void;
   /** Closes the top page when there is one above the first; true when it did. */
   popIfPossible(): boolean;
 }
@@ -24,9 +29,9 @@ let tabBar: Helpers | null = null;
  * The stack of tab `index`. Controllers open and close pages through it without holding a view;
  * while no such stack is on screen, it does nothing.
  */
-export function tabNavigator(index: number): TabNavigator {
+export function tabNavigator<ParamList extends ParamListBase>(index: number): TabNavigator<ParamList> {
   return {
-    push(routeName, args) {
+    push(...[routeName, args]) {
       const stack = tabStacks.get(index);
       if (!stack) return;
       const state = stack.getState();

@@ -28,22 +28,30 @@ describe('ProgressStore', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
-  // Two overlapping requests, each with its own show and close, in the orders they may happen in.
+  // Two overlapping requests, each with its own show and close, in the orders they may happen in
+  // ("|" is the end of a frame). `seen` is the overlay count after each change: an overlay that
+  // goes off and on again in between flickers, even when none is left at the end.
   test.each([
-    ['show show | close close', ['show', 'show', 'frame', 'close', 'close']],
-    ['show | show close | close', ['show', 'frame', 'show', 'close', 'frame', 'close']],
-    ['show | show | close | close', ['show', 'frame', 'show', 'frame', 'close', 'frame', 'close']],
-    ['show | show close close', ['show', 'frame', 'show', 'close', 'close', 'frame']],
-    ['show show close | close', ['show', 'show', 'close', 'frame', 'close', 'frame']],
-  ])('two overlapping requests leave no overlay: %s', (_, steps) => {
+    { name: 'show show | close close', steps: ['show', 'show', 'frame', 'close', 'close'], seen: [1, 2, 1, 0] },
+    { name: 'show | show close | close', steps: ['show', 'frame', 'show', 'close', 'frame', 'close'], seen: [1, 0] },
+    {
+      name: 'show | show | close | close',
+      steps: ['show', 'frame', 'show', 'frame', 'close', 'frame', 'close'],
+      seen: [1, 2, 1, 0],
+    },
+    { name: 'show | show close close', steps: ['show', 'frame', 'show', 'close', 'close', 'frame'], seen: [1, 0] },
+    { name: 'show show close | close', steps: ['show', 'show', 'close', 'frame', 'close', 'frame'], seen: [1, 0] },
+  ])('two overlapping requests leave no overlay, without a flicker: $name', ({ steps, seen }) => {
     const store = new ProgressStore();
+    const counts: number[] = [];
+    store.subscribe(() => counts.push(store.openCount()));
     for (const step of steps) {
       if (step === 'show') store.show();
       else if (step === 'close') store.close();
       else frame();
     }
     frame();
-    expect(store.openCount()).toBe(0);
+    expect(counts).toEqual(seen);
   });
 
   test('two overlays open at once are stacked, and each close takes one', () => {

@@ -29,8 +29,8 @@ export abstract class Controller {
   }
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type ControllerType<T extends Controller> = abstract new (...args: any[]) => T;
+/** A controller's class, whatever its constructor takes: the registry never constructs one itself. */
+export type ControllerType<T extends Controller> = abstract new (...args: never[]) => T;
 
 interface Entry {
   instance: Controller;

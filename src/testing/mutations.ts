@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 type Path = (string | number)[];
 type Holder = Record<string | number, unknown>;
@@ -70,4 +70,35 @@ export function mutatedDocuments(valid: () => unknown): fc.Arbitrary<unknown> {
     return doc;
   });
   return fc.oneof({ arbitrary: mutated, weight: 9 }, { arbitrary: fc.jsonValue(), weight: 1 });
+}
+
+/** The JSON type of a value, with arrays apart from objects. */
+function jsonType(value: unknown): string {
+  return Array.isArray(value) ? 'array' : value === null ? 'null' : typeof value;
+}
+
+/**
+ * Documents derived from a valid one by giving one value another JSON type, null aside (a valid
+ * null tells nothing of the type expected there, and null may be valid where a value is).
+ */
+export function retypedDocuments(valid: () => unknown): fc.Arbitrary<{ doc: unknown; path: string }> {
+  return fc.nat().chain((place) => {
+    const doc = valid();
+    const places = placesIn(doc).filter((path) => jsonType(valueAt(doc, path)) !== 'null');
+    const path = places[place % places.length];
+    const type = jsonType(valueAt(doc, path));
+    return fc
+      .jsonValue({ maxDepth: 2 })
+      .filter((value) => value !== null && jsonType(value) !== type)
+      .map((value) => {
+        const changed = valid();
+        const holder = valueAt(changed, path.slice(0, -1)) as Holder;
+        holder[path[path.length - 1]] = value;
+        return { doc: changed, path: path.join('.') };
+      });
+  });
+}
+
+function valueAt(doc: unknown, path: Path): unknown {
+  return path.reduce<unknown>((holder, step) => (holder as Holder)[step], doc);
 }

@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 import {
   categoryDocument,
   categoryItemDocument,
@@ -6,7 +6,7 @@ import {
   favoriteDocument,
   languageDocument,
 } from '../../testing/model_fixtures';
-import { mutatedDocuments } from '../../testing/mutations';
+import { mutatedDocuments, retypedDocuments } from '../../testing/mutations';
 import { CategoryFreeModel } from './category_free_model';
 import { CategoryItemModel } from './category_item_model';
 import { CategoryVIPModel } from './category_vip_model';
@@ -53,5 +53,17 @@ describe.each(readers)('%s.fromJson on mutated documents', (_name, Model, valid)
     );
     // The mutations must reach both outcomes, or the property says little.
     expect(outcomes).toEqual(new Set(['read', 'failed']));
+  });
+
+  // Every value in the valid documents is one the record reads, so a reader that lets another
+  // type through, or converts it, shows here.
+  test('does not read a document in which one value has another type', () => {
+    fc.assert(
+      // `path` names the changed value in a counterexample.
+      fc.property(retypedDocuments(valid), ({ doc }) => {
+        expect(() => Model.fromJson(doc)).toThrow(ReadError);
+      }),
+      { numRuns: 1000 },
+    );
   });
 });

@@ -1,21 +1,12 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { AppParamList } from './param_lists';
 import { TabRoutes } from './tab_routes';
 
-type TabStackParams = {
-  [TabRoutes.category]: NavigatorScreenParams<{ free: undefined; vip: undefined }> | undefined;
-  [TabRoutes.favorite]: undefined;
-  [TabRoutes.categoryDetail]: object;
-};
-
-type AppParams = {
-  '/dashboard': NavigatorScreenParams<{
-    categories: NavigatorScreenParams<TabStackParams>;
-    favorites: NavigatorScreenParams<TabStackParams>;
-  }>;
-};
-
-/** Keeps a value out of the address: a route that reads no such parameter leaves it out. */
-const leftOut = () => undefined as unknown as string;
+/**
+ * Keeps a value out of the address: React Navigation leaves out of the query a parameter whose
+ * text is "undefined", as it does a parameter that is undefined.
+ */
+const leftOut = () => 'undefined';
 
 /**
  * Addresses for the browser, so that its history follows the page stack of each tab and its back
@@ -23,7 +14,7 @@ const leftOut = () => undefined as unknown as string;
  * afresh from the address, the page loads its predictions itself, since the predictions handed
  * over on opening live in memory only.
  */
-export const webLinking: LinkingOptions<AppParams> = {
+export const webLinking: LinkingOptions<AppParamList> = {
   prefixes: [],
   config: {
     screens: {

@@ -1,7 +1,7 @@
-import { tabNavigator } from '../../../platform/navigation';
 import { Controller } from '../../../platform/registry';
 import { CategoryFreeModel } from '../../model/category_free_model';
 import { CategoryVIPModel } from '../../model/category_vip_model';
+import { tabStack } from '../../routes/param_lists';
 import { CATEGORIES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { ApiService } from '../../service/api_service';
 import { CategoryDetailArguments } from '../categoryDetail/category_detail_controller';
@@ -54,11 +54,11 @@ export class CategoryController extends Controller {
       url: entry.url,
     };
     if (!isVip) {
-      tabNavigator(CATEGORIES_TAB).push(TabRoutes.categoryDetail, args);
+      tabStack(CATEGORIES_TAB).push(TabRoutes.categoryDetail, args);
       return;
     }
     const categoryItemModel = await ApiService.categoriesItem(String(entry.id), '0');
     if (categoryItemModel === null) return;
-    tabNavigator(CATEGORIES_TAB).push(TabRoutes.categoryDetail, { ...args, categoryItemModel });
+    tabStack(CATEGORIES_TAB).push(TabRoutes.categoryDetail, { ...args, categoryItemModel });
   }
 }

@@ -3,11 +3,12 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { useController } from '../../../platform/use_controller';
 import { Logo } from '../dashboard/logo';
 import { PageBackground } from '../dashboard/page_background';
+import { CategoryListsParamList } from '../../routes/param_lists';
 import { MainController } from '../mainController/main_controller';
 import { freeContent, vipContent } from './category_list';
 import { CategoryTabBar } from './category_tab_bar';
 
-const Lists = createMaterialTopTabNavigator();
+const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();
 
 /** The categories tab's first page: the logo, the free/VIP switch and the chosen list. */
 export function CategoryView() {

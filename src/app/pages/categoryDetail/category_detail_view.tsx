@@ -1,14 +1,16 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
 import { openLink } from '../../../platform/links';
 import { useController, useObserve, useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
+import { TabStackParamList } from '../../routes/param_lists';
+import { TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
 import { PageBackground } from '../dashboard/page_background';
 import { MainController } from '../mainController/main_controller';
-import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
+import { CategoryDetailController } from './category_detail_controller';
 import { OldNewButton } from './old_new_button';
 import { PredictionCard } from './prediction_card';
 
@@ -24,9 +26,9 @@ function daySections(days: Payload[]): DaySection[] {
 
 /** One category's predictions, a section per day; its state is all in its own controller. */
 export function CategoryDetailView() {
-  const route = useRoute();
+  const route = useRoute<RouteProp<TabStackParamList, typeof TabRoutes.categoryDetail>>();
   const navigation = useNavigation();
-  const controller = useRouteController(() => new CategoryDetailController(route.params as ReceivedArguments));
+  const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useController(MainController).languageModel.payload;
   useObserve(controller.refreshKey);
 

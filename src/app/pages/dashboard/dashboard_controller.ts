@@ -1,5 +1,6 @@
-import { selectTab, tabNavigator } from '../../../platform/navigation';
+import { selectTab } from '../../../platform/navigation';
 import { Controller, registry } from '../../../platform/registry';
+import { tabStack } from '../../routes/param_lists';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 
 /** Which of the dashboard's two tabs is shown. */
@@ -11,7 +12,7 @@ export class DashboardController extends Controller {
   changeTabIndex(index: number): void {
     // A tap on the selected tab closes the category page open in it.
     if (index === this.tabIndex && registry.isRegistered(CategoryDetailController)) {
-      tabNavigator(this.tabIndex).popIfPossible();
+      tabStack(this.tabIndex).popIfPossible();
     }
     this.tabIndex = index;
     this.update();

@@ -6,6 +6,7 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { TabBarRegistration } from '../../../platform/navigation';
 import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
+import { DashboardTabsParamList } from '../../routes/param_lists';
 import { CATEGORIES_TAB, FAVORITES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
@@ -22,7 +23,7 @@ function FavoritesTab() {
 }
 
 interface TabItem {
-  name: string;
+  name: keyof DashboardTabsParamList;
   index: number;
   page: ComponentType;
   icon: ComponentProps<typeof MaterialIcons>['name'];
@@ -48,7 +49,7 @@ const barOptions: BottomTabNavigationOptions = {
   sceneStyle: { backgroundColor: colors.darkGrey },
 };
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<DashboardTabsParamList>();
 
 /** The two tabs behind the bottom bar; which one shows is the dashboard controller's to say. */
 export function DashboardView() {

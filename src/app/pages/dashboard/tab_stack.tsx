@@ -1,6 +1,7 @@
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ComponentType } from 'react';
 import { TabStackRegistration } from '../../../platform/navigation';
+import { TabStackParamList } from '../../routes/param_lists';
 import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
@@ -36,7 +37,7 @@ const tabPages: Record<TabRouteName, TabPage> = {
   [TabRoutes.categoryDetail]: { page: CategoryDetailView, options: titleBar, getId: () => TabRoutes.categoryDetail },
 };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<TabStackParamList>();
 
 /** The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. */
 export function TabStack({ index, initialRoute }: { index: number; initialRoute: TabRouteName }) {
@@ -50,9 +51,10 @@ export function TabStack({ index, initialRoute }: { index: number; initialRoute:
         </TabStackRegistration>
       )}
     >
-      {Object.entries(tabPages).map(([name, { page, options, getId }]) => (
-        <Stack.Screen key={name} name={name} component={page} options={options} getId={getId} />
-      ))}
+      {Object.values(TabRoutes).map((name) => {
+        const { page, options, getId } = tabPages[name];
+        return <Stack.Screen key={name} name={name} component={page} options={options} getId={getId} />;
+      })}
     </Stack.Navigator>
   );
 }

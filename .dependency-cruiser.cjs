@@ -1,0 +1,87 @@
+/**
+ * Import rules for the app, its platform layer, its tests and the reference back-end.
+ * `npm run deps` checks them; `depcruise --output-type dot` draws the graph.
+ */
+const testSupport = '^src/testing/|\\.test\\.[jt]sx?$';
+
+/**
+ * Controllers find each other in the registry by their class, so a lookup imports the class it
+ * looks up. Two pairs look each other up, and so import each other:
+ * - `ApiService.categoriesItem` opens `MainController`'s progress overlay, and `MainController`
+ *   loads the interface words through `ApiService`;
+ * - `CategoryDetailController` hands each mark or unmark's new favourites to
+ *   `FavoriteController`, and `FavoriteController` asks the open `CategoryDetailController` for a
+ *   reload after a removal.
+ * These two cycles are allowed; any other cycle, and any longer one through these modules, is not.
+ */
+const lookupPairs = [
+  '^src/app/(pages/mainController/main_controller|service/api_service)\\.ts$',
+  '^src/app/pages/(categoryDetail/category_detail_controller|favorite/favorite_controller)\\.ts$',
+];
+
+/** @type {import('dependency-cruiser').IConfiguration} */
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-cycles',
+      severity: 'error',
+      comment: 'Modules import in one direction, so each can be read, tested and replaced on its own.',
+      from: { pathNot: lookupPairs },
+      to: { circular: true },
+    },
+    ...lookupPairs.map((pair) => ({
+      name: 'no-cycles-beyond-lookups',
+      severity: 'error',
+      comment: 'A pair of controllers that look each other up may import each other, and nothing more.',
+      from: { path: pair },
+      to: { circular: true, via: { pathNot: pair } },
+    })),
+    {
+      name: 'platform-knows-no-app',
+      severity: 'error',
+      comment:
+        'src/platform is a thin layer over platform services, usable by any app: it imports nothing of this one.',
+      from: { path: '^src/platform/' },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'models-stand-alone',
+      severity: 'error',
+      comment: 'The response records are plain data and their readers: no screen, service or platform module.',
+      from: { path: '^src/app/model/' },
+      to: { path: '^src/(app/(pages|service|routes|notification)|platform)/' },
+    },
+    {
+      name: 'app-apart-from-back-end',
+      severity: 'error',
+      comment: 'The reference back-end is a separate program; the app reaches it over HTTP only.',
+      from: { path: '^(src/|index\\.ts$)' },
+      to: { path: '^server/' },
+    },
+    {
+      name: 'no-test-support-in-app',
+      severity: 'error',
+      comment: 'Fixtures, fakes and tests are for the tests: app code that imports them would ship them.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: testSupport },
+      to: { path: testSupport },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'An import that resolves to nothing fails at run time or in the bundle.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|\\.expo|e2e/artifacts|bench/out|bench/bare-app)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      exportsFields: ['exports'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+      extensions: ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs', '.json'],
+    },
+  },
+};
