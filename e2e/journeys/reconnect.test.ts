@@ -22,22 +22,33 @@ test('a start without a network shows the spinners; when it returns, both lists 
 
   await journey.openApp();
   await page.getByTestId('category-tab-free').waitFor();
-  // The free and the VIP list each spin (the favourites tab spins beside them).
-  await eventually('both lists spin', async () => (await page.getByRole('progressbar').count()) >= 2);
+  // Each list shows its own spinner, the free one first and the VIP one beside it.
+  const spinner = page.getByRole('progressbar');
+  await spinner.waitFor();
   // Long enough for a load that was going to come by itself.
   await page.waitForTimeout(1500);
   expect(await page.getByTestId(/^category-tile-/).count()).toBe(0);
+  await journey.shot('offline-free-spinning');
+  const freeSpinner = await spinner.elementHandle();
+  const freeSpinnerBox = await freeSpinner?.boundingBox();
+  await page.getByTestId('category-tab-vip').tap();
+  // The VIP list's spinner slides in where the free one was; the free one slides out.
+  await eventually('the VIP list spins in place of the free one', async () => {
+    const boxes = await Promise.all((await page.locator('[role=progressbar]').all()).map((found) => found.boundingBox()));
+    const inPlace = boxes.some((box) => box && freeSpinnerBox && Math.abs(box.x - freeSpinnerBox.x) < 10 && Math.abs(box.y - freeSpinnerBox.y) < 10);
+    return inPlace && ((await freeSpinner?.boundingBox())?.x ?? 0) < 0;
+  });
+  expect(await page.getByTestId(/^category-tile-/).count()).toBe(0);
   expect(await page.getByTestId('message-bar').count()).toBe(0);
-  await journey.shot('offline-spinners');
+  await journey.shot('offline-vip-spinning');
   await markDocument(page);
 
   await connection.goOnline();
-  const firstFree = page.getByTestId(`category-tile-${free.payload[0].id}`);
-  await firstFree.waitFor();
-  await journey.shot('online-free-list');
-  await page.getByTestId('category-tab-vip').tap();
-  await settlesOnScreen('the VIP list is in', page.getByTestId(`category-tile-vip-${vip.payload[0].id}`));
+  await settlesOnScreen('the VIP list loads', page.getByTestId(`category-tile-vip-${vip.payload[0].id}`));
   await journey.shot('online-vip-list');
+  await page.getByTestId('category-tab-free').tap();
+  await settlesOnScreen('the free list has loaded too', page.getByTestId(`category-tile-${free.payload[0].id}`));
+  await journey.shot('online-free-list');
   expect(await stillSameDocument(page)).toBe(true);
   expect(await page.getByTestId('message-bar').count()).toBe(0);
 });
