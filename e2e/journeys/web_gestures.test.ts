@@ -41,7 +41,8 @@ test('a swipe from VIP back to Free in a tab with history stays in the app', asy
     backend.api<CategoryList>('categories?free=0'),
   ]);
   // A page before the app, for the browser's back gesture to go to.
-  await page.goto(`${backendOrigin()}/api/language`);
+  const before = '/api/language';
+  await page.goto(`${backendOrigin()}${before}`);
   await journey.openApp();
   const appAddress = page.url();
   const historyLength = await page.evaluate(() => history.length);
@@ -55,9 +56,10 @@ test('a swipe from VIP back to Free in a tab with history stays in the app', asy
 
   // From the left edge, as a back gesture starts.
   await swipe(page, { x: 8, y: 450 }, { x: 370, y: 450 }, 16);
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).not.toBe(before);
   await settlesOnScreen('the free list is swiped back in', firstFree);
   expect(await isOnScreen(firstVip)).toBe(false);
-  await page.waitForTimeout(500);
   expect(page.url()).toBe(appAddress);
   expect(await page.evaluate(() => history.length)).toBe(historyLength);
   await journey.shot('free-list-swiped-back');
