@@ -65,3 +65,16 @@ test('after loads that succeeded, a returning connection or foreground requests 
   await settle();
   expect(backend.paths()).toHaveLength(requests);
 });
+
+test('a detail page closed before the connection returns loads nothing more', async () => {
+  backend.refused.add('categories/1?old=0');
+  const app = await renderApp();
+  await press('category-tile-1');
+  app.pressBack();
+  await settle();
+  backend.refused.delete('categories/1?old=0');
+  act(() => (network.dropConnection(), network.restoreConnection()));
+  await settle();
+  expect(backend.paths().filter((path) => path.startsWith('categories/'))).toEqual(['categories/1?old=0']);
+  expect(network.watchers()).toBe(0);
+});
