@@ -33,6 +33,25 @@ test('pulling the favourites list down sends one new favourites request', async 
   expect(loads()).toBe(2);
 });
 
+test('pulling a detail page down reloads its predictions once, spinning meanwhile', async () => {
+  const journey = await journeys.start('pull-detail');
+  const { page, guard } = journey;
+  const loads = () => guard.apiCalls().filter((call) => call.url.pathname === '/api/categories/1').length;
+
+  await journey.openApp();
+  await page.getByTestId('category-tile-1').tap();
+  await page.getByTestId(/^prediction-card-/).first().waitFor();
+  await eventually('the first load is in', () => loads() === 1);
+
+  await backend.addFault({ endpoint: 'categories', delayMs: 800, count: 1 });
+  await swipe(page, { x: 195, y: 250 }, { x: 195, y: 520 }, 16);
+  await page.getByRole('progressbar').first().waitFor({ timeout: 2000 });
+  await journey.shot('pulled-spinning');
+  await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout: 5000 });
+  expect(loads()).toBe(2);
+  expect(guard.apiCalls().filter((call) => call.url.pathname === '/api/categories/1').at(-1)?.url.search).toBe('?old=0');
+});
+
 test('a swipe from VIP back to Free in a tab with history stays in the app', async () => {
   const journey = await journeys.start('swipe-with-history');
   const { page } = journey;

@@ -6,7 +6,8 @@ import { INDICATOR_STROKE, ListRefreshProps } from './list_refresh_props';
 
 /** How far a finger must pull the list down, from its top, for the release to refresh. */
 export const PULL_THRESHOLD = 80;
-const SIZE = 32;
+const DISC = 40;
+const RING = 26;
 const REST_TOP = 16;
 
 // The browser's own pull-to-reload would reload the whole app instead of the list.
@@ -48,7 +49,8 @@ export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProp
     if (pulledFar) onRefresh();
   };
 
-  const top = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [-SIZE, REST_TOP], extrapolate: 'clamp' });
+  const top = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [-DISC, REST_TOP], extrapolate: 'clamp' });
+  const opacity = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0, 1], extrapolate: 'clamp' });
   const turn = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: ['0deg', '270deg'], extrapolate: 'clamp' });
   return (
     <View
@@ -60,14 +62,13 @@ export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProp
     >
       {children({ onScroll, scrollEventThrottle: 16, style: keepPullInList })}
       {refreshing ? (
-        <View pointerEvents="none" style={[styles.indicator, { top: REST_TOP }]}>
-          <Spinner color={colors.red} strokeWidth={INDICATOR_STROKE} size={SIZE} />
+        <View pointerEvents="none" style={[styles.disc, { top: REST_TOP }]}>
+          <Spinner color={colors.red} strokeWidth={INDICATOR_STROKE} size={RING} />
         </View>
       ) : (
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.indicator, styles.ring, { top, opacity: pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0, 1], extrapolate: 'clamp' }), transform: [{ rotate: turn }] }]}
-        />
+        <Animated.View pointerEvents="none" style={[styles.disc, { top, opacity }]}>
+          <Animated.View style={[styles.ring, { transform: [{ rotate: turn }] }]} />
+        </Animated.View>
       )}
     </View>
   );
@@ -77,14 +78,22 @@ const styles = StyleSheet.create({
   area: {
     flex: 1,
   },
-  indicator: {
+  // A light disc under the ring, as a phone draws it, so that it shows over any card.
+  disc: {
     position: 'absolute',
     alignSelf: 'center',
-    width: SIZE,
-    height: SIZE,
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0 1px 4px rgba(0, 0, 0, 0.4)',
   },
   ring: {
-    borderRadius: SIZE / 2,
+    width: RING,
+    height: RING,
+    borderRadius: RING / 2,
     borderWidth: INDICATOR_STROKE,
     borderColor: colors.red,
     borderTopColor: 'transparent',
