@@ -5,7 +5,7 @@ import { colors } from '../../utils/theme';
 import { INDICATOR_STROKE, ListRefreshProps } from './list_refresh_props';
 
 /** How far a finger must pull the list down, from its top, for the release to refresh. */
-export const PULL_THRESHOLD = 80;
+const PULL_THRESHOLD = 80;
 const DISC = 40;
 const RING = 26;
 const REST_TOP = 16;
