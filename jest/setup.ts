@@ -37,3 +37,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   // The token never comes, so no test registers the device behind its back.
   getToken: jest.fn(() => new Promise(() => undefined)),
 }));
+
+// NetInfo has no native module here; its own mock reports a connection. Tests that drive the
+// connection use `src/testing/network_events.ts`.
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));

@@ -4,9 +4,10 @@ import { CategoryVIPModel } from '../../model/category_vip_model';
 import { tabStack } from '../../routes/param_lists';
 import { CATEGORIES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { ApiService } from '../../service/api_service';
+import { LoadRetry } from '../../service/load_retry';
 import { CategoryDetailArguments } from '../categoryDetail/category_detail_controller';
 
-/** The free and the VIP categories, each loaded once per start. */
+/** The free and the VIP categories, each loaded once per start; a failed load is tried again. */
 export class CategoryController extends Controller {
   categoryFree: CategoryFreeModel | null = null;
   categoryVIP: CategoryVIPModel | null = null;
@@ -14,29 +15,49 @@ export class CategoryController extends Controller {
   loadingFree = false;
   loadingVIP = false;
 
+  // A start without a connection would otherwise leave a list spinning until the app is killed.
+  private readonly freeRetry = new LoadRetry(() => this.getDataFree(), () => this.categoryFree === null);
+  private readonly vipRetry = new LoadRetry(() => this.getDataVIP(), () => this.categoryVIP === null);
+
   override onInit(): void {
     super.onInit();
-    void this.getDataFree();
-    void this.getDataVIP();
+    void this.freeRetry.start();
+    void this.vipRetry.start();
   }
 
-  async getDataFree(): Promise<void> {
-    this.loadingFree = true;
-    this.update();
-    const model = await ApiService.categories('1');
-    if (model === null) return;
-    this.categoryFree = model;
-    this.loadingFree = false;
-    this.update();
+  override onClose(): void {
+    super.onClose();
+    this.freeRetry.close();
+    this.vipRetry.close();
   }
 
-  async getDataVIP(): Promise<void> {
-    this.loadingVIP = true;
+  getDataFree(): Promise<void> {
+    return this.loadList(
+      () => ApiService.categories('1'),
+      (loading, model) => {
+        this.loadingFree = loading;
+        if (model) this.categoryFree = model;
+      },
+    );
+  }
+
+  getDataVIP(): Promise<void> {
+    return this.loadList(
+      () => ApiService.categories('0'),
+      (loading, model) => {
+        this.loadingVIP = loading;
+        if (model) this.categoryVIP = model;
+      },
+    );
+  }
+
+  /** Either list's load: the spinner shows from the start and stays when no model comes. */
+  private async loadList<M>(request: () => Promise<M | null>, show: (loading: boolean, model?: M) => void): Promise<void> {
+    show(true);
     this.update();
-    const model = await ApiService.categories('0');
+    const model = await request();
     if (model === null) return;
-    this.categoryVIP = model;
-    this.loadingVIP = false;
+    show(false, model);
     this.update();
   }
 

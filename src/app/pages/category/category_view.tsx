@@ -1,5 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useEffect } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
+import { keepSideSwipesInPage } from '../../../platform/side_swipes';
 import { useController } from '../../../platform/use_controller';
 import { Logo } from '../dashboard/logo';
 import { PageBackground } from '../dashboard/page_background';
@@ -14,6 +16,8 @@ const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();
 export function CategoryView() {
   // The words arrive once, often after the lists: the switch shows them as soon as they come.
   const words = useController(MainController).languageModel.payload;
+  // Swiping from VIP back to Free must switch the list, never take the browser back a page.
+  useEffect(keepSideSwipesInPage, []);
   return (
     <PageBackground>
       <Logo />

@@ -2,7 +2,8 @@ import { Controller, registry } from '../../../platform/registry';
 import { CategoryItemModel } from '../../model/category_item_model';
 import { ApiService } from '../../service/api_service';
 import { FavoriteController } from '../favorite/favorite_controller';
-import { RefreshKey } from './refresh_key';
+import { LoadRetry } from '../../service/load_retry';
+import { RefreshIndicator } from '../components/refresh_indicator';
 
 /** The route arguments of a category's page, as its opener hands them over. */
 export interface CategoryDetailArguments {
@@ -33,7 +34,8 @@ export class CategoryDetailController extends Controller {
   needsReload = false;
   /** 0 while the new predictions are shown, 1 for the old ones; sent as "old". */
   oldIndex = 0;
-  readonly refreshKey = new RefreshKey();
+  readonly refreshKey = new RefreshIndicator(() => this.update());
+  private readonly firstLoad: LoadRetry;
 
   constructor(args: ReceivedArguments = {}) {
     super();
@@ -45,11 +47,24 @@ export class CategoryDetailController extends Controller {
       args.categoryItemModel instanceof CategoryItemModel
         ? args.categoryItemModel
         : new CategoryItemModel({ payload: [] });
+    // A page opened without a connection would stay empty: until a first model comes, it reloads
+    // the list on show when the network allows.
+    const shownFirst = this.categoryItemModel;
+    this.firstLoad = new LoadRetry(
+      () => this.getDetailData({ isRefresh: true }),
+      () => this.id !== null && this.categoryItemModel === shownFirst,
+    );
   }
 
   override onInit(): void {
     super.onInit();
-    if (this.categoryItemModel.payload.length === 0) void this.getDetailData();
+    // `oldIndex` is still 0 here, so this is the first load of the new predictions.
+    if (this.categoryItemModel.payload.length === 0) void this.firstLoad.start();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.firstLoad.close();
   }
 
   /**

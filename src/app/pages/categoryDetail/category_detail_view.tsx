@@ -1,13 +1,14 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable, RefreshControl, SectionList, StyleSheet, Text } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
 import { openLink } from '../../../platform/links';
-import { useController, useObserve, useRouteController } from '../../../platform/use_controller';
+import { useController, useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { TabStackParamList } from '../../routes/param_lists';
 import { TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
+import { ListRefresh } from '../components/list_refresh';
 import { PageBackground } from '../dashboard/page_background';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController } from './category_detail_controller';
@@ -30,7 +31,6 @@ export function CategoryDetailView() {
   const navigation = useNavigation();
   const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useController(MainController).languageModel.payload;
-  useObserve(controller.refreshKey);
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
   useLayoutEffect(() => {
@@ -54,53 +54,53 @@ export function CategoryDetailView() {
   };
   return (
     <PageBackground>
-      <SectionList
-        testID="category-detail-list"
-        sections={daySections(days)}
-        extraData={controller.getRevision()}
-        keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
-        stickySectionHeadersEnabled={false}
-        alwaysBounceVertical
-        contentContainerStyle={styles.content}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshKey.refreshing}
-            onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
-            colors={[colors.red]}
-            tintColor={colors.red}
-          />
-        }
-        ListHeaderComponent={
-          controller.desc === '' ? null : (
-            <Pressable
-              testID="category-description"
-              onPress={openUrl}
-              style={({ pressed }) => [styles.description, pressed && styles.pressed]}
-            >
-              <Text style={styles.descriptionText}>{controller.desc}</Text>
-            </Pressable>
-          )
-        }
-        renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
-        renderItem={({ item, index, section }) => (
-          <PredictionCard
-            testID={`prediction-card-${item.id}`}
-            heartTestID={`heart-${item.id}`}
-            league={item.league}
-            homeTeam={item.homeTeam}
-            awayTeam={item.awayTeam}
-            homeScore={item.home_team_score}
-            awayScore={item.away_team_score}
-            playTime={item.playTime}
-            state={item.state}
-            forecast={item.forecast}
-            rate={item.rate}
-            oddsWord={words.odds}
-            favorited={item.favorited}
-            onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
-          />
+      <ListRefresh
+        refreshing={refreshKey.refreshing}
+        onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
+      >
+        {(listProps) => (
+        <SectionList
+          testID="category-detail-list"
+          sections={daySections(days)}
+          extraData={controller.getRevision()}
+          keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
+          stickySectionHeadersEnabled={false}
+          alwaysBounceVertical
+          contentContainerStyle={styles.content}
+          {...listProps}
+          ListHeaderComponent={
+            controller.desc === '' ? null : (
+              <Pressable
+                testID="category-description"
+                onPress={openUrl}
+                style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+              >
+                <Text style={styles.descriptionText}>{controller.desc}</Text>
+              </Pressable>
+            )
+          }
+          renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
+          renderItem={({ item, index, section }) => (
+            <PredictionCard
+              testID={`prediction-card-${item.id}`}
+              heartTestID={`heart-${item.id}`}
+              league={item.league}
+              homeTeam={item.homeTeam}
+              awayTeam={item.awayTeam}
+              homeScore={item.home_team_score}
+              awayScore={item.away_team_score}
+              playTime={item.playTime}
+              state={item.state}
+              forecast={item.forecast}
+              rate={item.rate}
+              oddsWord={words.odds}
+              favorited={item.favorited}
+              onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
+            />
+          )}
+        />
         )}
-      />
+      </ListRefresh>
     </PageBackground>
   );
 }

@@ -2,18 +2,26 @@ import { Controller, registry } from '../../../platform/registry';
 import { FavoriteModel } from '../../model/favorite_model';
 import { ApiService } from '../../service/api_service';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
-import { RefreshKey } from '../categoryDetail/refresh_key';
+import { LoadRetry } from '../../service/load_retry';
+import { RefreshIndicator } from '../components/refresh_indicator';
 
 /** The device's favourites as the back-end last answered them. */
 export class FavoriteController extends Controller {
   /** True from the start of a load until a list arrives; a failed load leaves it true. */
   loading = false;
   favorite: FavoriteModel | null = null;
-  readonly refreshKey = new RefreshKey();
+  readonly refreshKey = new RefreshIndicator(() => this.update());
+  // Until a first list has come the page can only spin: keep trying when the network allows.
+  private readonly firstLoad = new LoadRetry(() => this.getData(), () => this.favorite === null);
 
   override onInit(): void {
     super.onInit();
-    void this.getData();
+    void this.firstLoad.start();
+  }
+
+  override onClose(): void {
+    super.onClose();
+    this.firstLoad.close();
   }
 
   /** Loads the list; the page's pull-to-refresh indicator spins meanwhile. */

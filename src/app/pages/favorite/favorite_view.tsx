@@ -1,8 +1,9 @@
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../../platform/spinner';
-import { useController, useObserve } from '../../../platform/use_controller';
+import { useController } from '../../../platform/use_controller';
 import { colors } from '../../utils/theme';
 import { PredictionCard } from '../categoryDetail/prediction_card';
+import { ListRefresh } from '../components/list_refresh';
 import { Logo } from '../dashboard/logo';
 import { PageBackground } from '../dashboard/page_background';
 import { MainController } from '../mainController/main_controller';
@@ -13,7 +14,6 @@ export function FavoriteView() {
   const controller = useController(FavoriteController);
   const words = useController(MainController).languageModel.payload;
   const { refreshKey, favorite } = controller;
-  useObserve(refreshKey);
 
   return (
     <PageBackground style={styles.page}>
@@ -22,39 +22,36 @@ export function FavoriteView() {
           <Spinner color={colors.red} strokeWidth={4} />
         </View>
       ) : (
-        <FlatList
-          testID="favorites-list"
-          data={favorite.payload}
-          keyExtractor={(entry, index) => `${index}:${entry.id}`}
-          alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshKey.refreshing}
-              onRefresh={() => void controller.getData()}
-              colors={[colors.red]}
-              tintColor={colors.red}
-            />
-          }
-          ListHeaderComponent={Logo}
-          renderItem={({ item }) => (
-            <PredictionCard
-              testID={`favorite-card-${item.id}`}
-              heartTestID={`heart-${item.id}`}
-              league={item.league}
-              homeTeam={item.homeTeam}
-              awayTeam={item.awayTeam}
-              homeScore={item.homeTeamScore}
-              awayScore={item.awayTeamScore}
-              playTime={item.playTime}
-              state={item.state}
-              forecast={item.forecast}
-              rate={item.rate}
-              oddsWord={words.odds}
-              favorited={item.favorited}
-              onHeart={() => void controller.disLike(String(item.id))}
+        <ListRefresh refreshing={refreshKey.refreshing} onRefresh={() => void controller.getData()}>
+          {(listProps) => (
+            <FlatList
+              testID="favorites-list"
+              data={favorite.payload}
+              keyExtractor={(entry, index) => `${index}:${entry.id}`}
+              alwaysBounceVertical
+              {...listProps}
+              ListHeaderComponent={Logo}
+              renderItem={({ item }) => (
+                <PredictionCard
+                  testID={`favorite-card-${item.id}`}
+                  heartTestID={`heart-${item.id}`}
+                  league={item.league}
+                  homeTeam={item.homeTeam}
+                  awayTeam={item.awayTeam}
+                  homeScore={item.homeTeamScore}
+                  awayScore={item.awayTeamScore}
+                  playTime={item.playTime}
+                  state={item.state}
+                  forecast={item.forecast}
+                  rate={item.rate}
+                  oddsWord={words.odds}
+                  favorited={item.favorited}
+                  onHeart={() => void controller.disLike(String(item.id))}
+                />
+              )}
             />
           )}
-        />
+        </ListRefresh>
       )}
     </PageBackground>
   );

@@ -1,22 +1,22 @@
-import { Controller } from '../../../platform/registry';
-
 /**
- * A page's pull-to-refresh indicator, owned by the page's controller: the indicator spins while
- * `refreshing`, and the view rebuilds it on each change.
+ * The state of a page's pull-to-refresh indicator. Its controller owns it and hands it the
+ * controller's own change report, so the page rebuilds through the one subscription it has.
  */
-export class RefreshKey extends Controller {
+export class RefreshIndicator {
   refreshing = false;
+
+  constructor(private readonly changed: () => void) {}
 
   /** Spins the indicator until `load` completes; while it spins, another call starts nothing. */
   async spinWhile(load: () => Promise<void>): Promise<void> {
     if (this.refreshing) return;
     this.refreshing = true;
-    this.update();
+    this.changed();
     try {
       await load();
     } finally {
       this.refreshing = false;
-      this.update();
+      this.changed();
     }
   }
 }
