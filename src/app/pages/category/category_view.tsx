@@ -1,8 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Dimensions, StyleSheet } from 'react-native';
 import { useController } from '../../../platform/use_controller';
-import { Logo } from '../dashboard/logo';
-import { PageBackground } from '../dashboard/page_background';
+import { Logo } from '../components/logo';
+import { PageBackground } from '../components/page_background';
 import { MainController } from '../mainController/main_controller';
 import { freeContent, vipContent } from './category_list';
 import { CategoryTabBar } from './category_tab_bar';

@@ -12,7 +12,7 @@ import {
   TipsBackend,
 } from '../../../testing/fake_tips_backend';
 import { renderApp, settle } from '../../../testing/render_app';
-import { getStateWidget } from './state_widget';
+import { getStateWidget } from '../components/state_widget';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 

@@ -6,11 +6,12 @@ import { useController, useObserve, useRouteController } from '../../../platform
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
-import { PageBackground } from '../dashboard/page_background';
+import { predictionMatch } from '../components/card_match';
+import { PageBackground } from '../components/page_background';
+import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
 import { OldNewButton } from './old_new_button';
-import { PredictionCard } from './prediction_card';
 
 interface DaySection {
   dayIndex: number;
@@ -84,17 +85,8 @@ export function CategoryDetailView() {
           <PredictionCard
             testID={`prediction-card-${item.id}`}
             heartTestID={`heart-${item.id}`}
-            league={item.league}
-            homeTeam={item.homeTeam}
-            awayTeam={item.awayTeam}
-            homeScore={item.home_team_score}
-            awayScore={item.away_team_score}
-            playTime={item.playTime}
-            state={item.state}
-            forecast={item.forecast}
-            rate={item.rate}
+            match={predictionMatch(item)}
             oddsWord={words.odds}
-            favorited={item.favorited}
             onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
           />
         )}
