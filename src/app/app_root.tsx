@@ -9,14 +9,17 @@ import { ProgressOverlayHost } from '../platform/progress_overlay';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { webLinking } from './routes/web_linking';
-import { appFonts } from './utils/fonts';
-import { lightThemeData } from './utils/theme';
+import { appFonts, fonts } from './utils/fonts';
+import { colors, lightThemeData } from './utils/theme';
 
 // The one theme, whatever the system's dark mode says.
 const theme = lightThemeData();
 const pages = AppPages.routes.map((route) => ({ name: route.name, component: boundPage(route) }));
 const Stack = createNativeStackNavigator();
-const untitled = { formatter: () => '' };
+// The browser tab names the page: the word of the tab showing, or the open category's title.
+const pageTitle = { formatter: (options?: { title?: string }) => options?.title ?? '' };
+const overlayLook = { indicator: colors.red, barrier: colors.barrier };
+const barLook = { ground: colors.redAccent, text: colors.white, titleFont: fonts.extraBold, messageFont: fonts.light };
 
 /** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */
 export function AppRoot() {
@@ -26,7 +29,7 @@ export function AppRoot() {
     <SafeAreaProvider>
       <NavigationContainer
         theme={theme}
-        documentTitle={untitled}
+        documentTitle={pageTitle}
         linking={Platform.OS === 'web' ? webLinking : undefined}
       >
         <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
@@ -35,8 +38,9 @@ export function AppRoot() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
-      <ProgressOverlayHost />
-      <MessageBarHost />
+      <ProgressOverlayHost look={overlayLook}>
+        <MessageBarHost look={barLook} />
+      </ProgressOverlayHost>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );
