@@ -13,12 +13,15 @@ import { MainController } from '../mainController/main_controller';
 import { DashboardController } from './dashboard_controller';
 import { TabStack } from './tab_stack';
 
+// Each tab's first page is titled with the tab's word, which the browser tab shows.
 function CategoriesTab() {
-  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} />;
+  const words = useController(MainController).languageModel.payload;
+  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} title={words.categories} />;
 }
 
 function FavoritesTab() {
-  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} />;
+  const words = useController(MainController).languageModel.payload;
+  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} title={words.favorites} />;
 }
 
 interface TabItem {

@@ -5,6 +5,7 @@ import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
 import { CategoryView } from '../category/category_view';
+import { backControl } from '../categoryDetail/back_control';
 import { CategoryDetailView } from '../categoryDetail/category_detail_view';
 import { FavoriteView } from '../favorite/favorite_view';
 
@@ -23,6 +24,7 @@ const titleBar: NativeStackNavigationOptions = {
   headerTitleStyle: { fontFamily: fonts.bold, color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
+  ...backControl,
 };
 
 /**
@@ -38,8 +40,15 @@ const tabPages: Record<TabRouteName, TabPage> = {
 
 const Stack = createNativeStackNavigator();
 
+interface TabStackProps {
+  index: number;
+  initialRoute: TabRouteName;
+  /** The title of the first page. */
+  title: string;
+}
+
 /** The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. */
-export function TabStack({ index, initialRoute }: { index: number; initialRoute: TabRouteName }) {
+export function TabStack({ index, initialRoute, title }: TabStackProps) {
   return (
     <Stack.Navigator
       initialRouteName={initialRoute}
@@ -51,7 +60,13 @@ export function TabStack({ index, initialRoute }: { index: number; initialRoute:
       )}
     >
       {Object.entries(tabPages).map(([name, { page, options, getId }]) => (
-        <Stack.Screen key={name} name={name} component={page} options={options} getId={getId} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={page}
+          options={name === initialRoute ? { ...options, title } : options}
+          getId={getId}
+        />
       ))}
     </Stack.Navigator>
   );
