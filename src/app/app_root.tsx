@@ -21,25 +21,24 @@ const pageTitle = { formatter: (options?: { title?: string }) => options?.title 
 const overlayLook = { indicator: colors.red, barrier: colors.barrier };
 const barLook = { ground: colors.redAccent, text: colors.white, titleFont: fonts.extraBold, messageFont: fonts.light };
 
-/** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */
+/** The app's root: fonts first, then the top-level routes under the overlay, and the message bars above both. */
 export function AppRoot() {
   const [loaded, failed] = useFonts(appFonts);
   if (!loaded && !failed) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        theme={theme}
-        documentTitle={pageTitle}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
-      >
-        <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
-          {pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ProgressOverlayHost look={overlayLook}>
-        <MessageBarHost look={barLook} />
+      <ProgressOverlayHost look={overlayLook} above={<MessageBarHost look={barLook} />}>
+        <NavigationContainer
+          theme={theme}
+          documentTitle={pageTitle}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+        >
+          <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
+            {pages.map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
       </ProgressOverlayHost>
       <StatusBar style="light" />
     </SafeAreaProvider>

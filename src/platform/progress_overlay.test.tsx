@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { MessageBarHost, showMessageBar } from './message_bar';
 import { progressOverlay, ProgressOverlayHost } from './progress_overlay';
 
@@ -8,8 +9,8 @@ const barLook = { ground: '#FF5252', text: '#FFFFFF', titleFont: 'Title', messag
 /** The overlay host with the message bars inside it, as the app root has them. */
 function renderHosts() {
   render(
-    <ProgressOverlayHost look={look}>
-      <MessageBarHost look={barLook} />
+    <ProgressOverlayHost look={look} above={<MessageBarHost look={barLook} />}>
+      <Text>The app</Text>
     </ProgressOverlayHost>,
   );
 }
@@ -51,6 +52,16 @@ describe('ProgressOverlayHost', () => {
     expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
     expect(screen.getByRole('progressbar')).toHaveStyle({ borderColor: '#F03738', borderWidth: 4 });
     expect(screen.getByLabelText('Dismiss')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+  });
+
+  test('hides the app behind it from screen readers while it is open', () => {
+    renderHosts();
+    expect(screen.getByText('The app')).toBeOnTheScreen();
+    open(1);
+    expect(screen.queryByText('The app')).toBeNull();
+    expect(screen.getByText('The app', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => progressOverlay.close());
+    expect(screen.getByText('The app')).toBeOnTheScreen();
   });
 
   test('a bar shown while it is open is drawn above its dimming, and stays in place once it closes', () => {

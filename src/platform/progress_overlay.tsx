@@ -1,5 +1,6 @@
 import { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
+import { offscreenProps } from './offscreen_props';
 import { ProgressStore } from './progress_store';
 import { Spinner } from './spinner';
 
@@ -23,18 +24,24 @@ const takeTouch = () => true;
 interface ProgressOverlayHostProps {
   look: ProgressOverlayLook;
   /** What must stay above the dimming (the message bars): drawn inside the overlay while it is open. */
+  above?: ReactNode;
+  /** The app the overlay covers. */
   children?: ReactNode;
 }
 
 /**
- * The app root renders this once. While any overlay is open it covers the whole app, bottom bar
- * included; overlapping overlays share the one dimmed screen.
+ * The app root renders this once, around the app. While any overlay is open it covers the whole
+ * app, bottom bar included, and the app behind it is neither read nor reached by Tab; overlapping
+ * overlays share the one dimmed screen.
  */
-export function ProgressOverlayHost({ look, children }: ProgressOverlayHostProps) {
+export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHostProps) {
   const open = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.openCount) > 0;
   return (
     <>
-      {!open && children}
+      <View style={styles.app} {...offscreenProps(open)}>
+        {children}
+      </View>
+      {!open && above}
       <Modal
         transparent
         animationType="fade"
@@ -44,14 +51,17 @@ export function ProgressOverlayHost({ look, children }: ProgressOverlayHostProps
         aria-label={OVERLAY_NAME}
       >
         <View testID="progress-overlay" style={styles.screen}>
+          {/* Named as a button that does nothing: a tap on the dimming closes nothing. */}
           <View
             accessible
+            role="button"
+            aria-disabled
             accessibilityLabel="Dismiss"
             onStartShouldSetResponder={takeTouch}
             style={[styles.barrier, { backgroundColor: look.barrier }]}
           />
           <Spinner color={look.indicator} strokeWidth={4} label={INDICATOR_NAME} style={styles.spinner} />
-          {open && children}
+          {open && above}
         </View>
       </Modal>
     </>
@@ -59,6 +69,9 @@ export function ProgressOverlayHost({ look, children }: ProgressOverlayHostProps
 }
 
 const styles = StyleSheet.create({
+  app: {
+    flex: 1,
+  },
   screen: {
     flex: 1,
     alignItems: 'center',

@@ -73,6 +73,7 @@ export function CategoryDetailView() {
           controller.desc === '' ? null : (
             <Pressable
               testID="category-description"
+              role={url !== null ? 'link' : undefined}
               onPress={openUrl}
               style={({ pressed }) => [styles.description, pressed && styles.pressed]}
             >

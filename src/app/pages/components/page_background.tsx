@@ -12,7 +12,7 @@ const backImage = require('../../../../assets/images/back_im.png');
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.page, style]}>
-      <Image source={backImage} alt="" aria-hidden contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Image source={backImage} accessibilityLabel="" aria-hidden contentFit="cover" style={StyleSheet.absoluteFill} />
       {children}
     </View>
   );

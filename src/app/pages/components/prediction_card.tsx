@@ -33,7 +33,7 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
   return (
     <View testID={testID} style={styles.card}>
       <View style={[styles.inset, styles.header]}>
-        <Image source={league.badge} alt={league.name} contentFit="contain" style={styles.leagueBadge} />
+        <Image source={league.badge} accessibilityLabel={league.name} contentFit="contain" style={styles.leagueBadge} />
         <SingleLineTextWithSize text={league.name} color={colors.amber} size={12} style={styles.fill} />
         <SingleLineTextWithSize text={match.playTime} color={colors.white} size={11} style={styles.playTime} />
         <Pressable
@@ -48,7 +48,7 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
       </View>
       <View style={styles.match}>
         <View style={styles.half}>
-          <Image source={homeTeam.badge} alt={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
+          <Image source={homeTeam.badge} accessibilityLabel={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
           <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />
           <SingleLineTextWithSize text={match.homeScore} color={colors.white} size={14} style={styles.score} />
         </View>
@@ -56,7 +56,7 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
         <View style={styles.half}>
           <SingleLineTextWithSize text={match.awayScore} color={colors.white} size={14} style={styles.score} />
           <SingleLineTextWithSize text={awayTeam.name} color={colors.white} size={11} style={styles.awayName} />
-          <Image source={awayTeam.badge} alt={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
+          <Image source={awayTeam.badge} accessibilityLabel={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
         </View>
       </View>
       <View style={[styles.inset, styles.footer]}>
