@@ -46,5 +46,6 @@ test('a VIP category loads under the overlay before its page opens; the locked o
   // A second to slide in, a second fully shown, a second to slide out.
   expect(bars[0].ms).toBeGreaterThan(2500);
   expect(bars[0].ms).toBeLessThan(3800);
+  expect(bars[0].wholeMs).toBeGreaterThan(980);
   await journey.shot('locked-nothing-opened');
 });
