@@ -53,6 +53,17 @@ test('the free list, a category, a heart and the favourites tab by keyboard alon
   expect(await page.title()).toBe(words.payload.free);
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
+  // Both tab bars say what they are and which tab is selected.
+  for (const [tab, selected] of [
+    ['category-tab-free', 'true'],
+    ['category-tab-vip', 'false'],
+    ['tab-categories', 'true'],
+    ['tab-favorites', 'false'],
+  ]) {
+    expect(await page.getByTestId(tab).getAttribute('role')).toBe('tab');
+    expect(await page.getByTestId(tab).getAttribute('aria-selected')).toBe(selected);
+  }
+
   // Reading order: the Free/VIP switch, every free tile, then the bottom bar; never a VIP tile.
   const passed = await tabUntil(page, 'the bottom bar', (element) => element.testId === 'tab-categories');
   const ids = passed.map((element) => element.testId);
@@ -72,6 +83,15 @@ test('the free list, a category, a heart and the favourites tab by keyboard alon
   const card = page.getByTestId(`prediction-card-${prediction.id}`);
   await card.waitFor();
   await eventually('the browser tab names the category', async () => (await page.title()) !== words.payload.free);
+
+  // Touch targets of at least 44 by 44, and a back arrow that came with the bundle, not the network.
+  const back = page.getByRole('link', { name: /back$/ });
+  for (const target of [back, page.getByTestId('old-new-button'), page.getByTestId(`heart-${prediction.id}`)]) {
+    const box = await target.boundingBox();
+    expect(box?.width).toBeGreaterThanOrEqual(44);
+    expect(box?.height).toBeGreaterThanOrEqual(44);
+  }
+  expect(await back.innerHTML()).toContain('data:image/png;base64,');
 
   // The title bar first (back, then Old/New), then the description link, then the first heart.
   const detail = await tabUntil(page, 'the first heart', (element) => element.testId === `heart-${prediction.id}`);
