@@ -19,9 +19,17 @@ const Stack = createNativeStackNavigator();
 // The browser tab names the page: the word of the tab showing, or the open category's title.
 const pageTitle = { formatter: (options?: { title?: string }) => options?.title ?? '' };
 const overlayLook = { indicator: colors.red, barrier: colors.barrier };
-const barLook = { ground: colors.redAccent, text: colors.white, titleFont: fonts.extraBold, messageFont: fonts.light };
+const barLook = {
+  ground: colors.redAccent,
+  text: colors.white,
+  titleFont: fonts.extraBold,
+  messageFont: fonts.light,
+};
 
-/** The app's root: fonts first, then the top-level routes under the overlay, and the message bars above both. */
+/**
+ * The app's root: fonts first, then the top-level routes under the progress overlay, with the
+ * message bars above both.
+ */
 export function AppRoot() {
   const [loaded, failed] = useFonts(appFonts);
   if (!loaded && !failed) return null;

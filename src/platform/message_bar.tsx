@@ -27,9 +27,9 @@ export interface MessageBarLook {
 }
 
 /**
- * The app root renders this once, inside the progress overlay host so that the bars float over the
- * navigators and over the overlay's dimming alike. Bars asked for while it is not on screen are
- * dropped.
+ * The app root renders this once, as what the progress overlay host keeps above it, so that the
+ * bars float over the navigators and over the overlay's dimming alike. Bars asked for while it is
+ * not on screen are dropped.
  */
 export function MessageBarHost({ look }: { look: MessageBarLook }) {
   const bar = useSyncExternalStore(messageQueue.attach, messageQueue.current);
@@ -41,7 +41,10 @@ export function MessageBarHost({ look }: { look: MessageBarLook }) {
   );
 }
 
-/** How far the bar's current slide has gone, 0 to 1: a bar drawn anew (it moved above an overlay) goes on. */
+/**
+ * How far the bar's current slide has gone, 0 to 1: a bar drawn anew (it moved above an overlay
+ * that opened) goes on from there instead of sliding in again.
+ */
 function slideDone(bar: MessageBar): number {
   return Math.min(1, Math.max(0, (Date.now() - bar.since) / SLIDE_MS));
 }
