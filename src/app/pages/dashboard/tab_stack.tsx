@@ -1,6 +1,9 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TabStackRegistration } from '../../../platform/navigation';
+import { offscreenProps } from '../../../platform/offscreen_props';
 import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
@@ -47,27 +50,39 @@ interface TabStackProps {
   title: string;
 }
 
-/** The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. */
+/**
+ * The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. While the
+ * other tab shows, it is kept but neither read nor reached by Tab.
+ */
 export function TabStack({ index, initialRoute, title }: TabStackProps) {
+  const showing = useIsFocused();
   return (
-    <Stack.Navigator
-      initialRouteName={initialRoute}
-      screenOptions={{ headerShown: false }}
-      layout={({ children, navigation }) => (
-        <TabStackRegistration index={index} navigation={navigation}>
-          {children}
-        </TabStackRegistration>
-      )}
-    >
-      {Object.entries(tabPages).map(([name, { page, options, getId }]) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={page}
-          options={name === initialRoute ? { ...options, title } : options}
-          getId={getId}
-        />
-      ))}
-    </Stack.Navigator>
+    <View style={styles.tab} {...offscreenProps(!showing)}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        layout={({ children, navigation }) => (
+          <TabStackRegistration index={index} navigation={navigation}>
+            {children}
+          </TabStackRegistration>
+        )}
+      >
+        {Object.entries(tabPages).map(([name, { page, options, getId }]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={page}
+            options={name === initialRoute ? { ...options, title } : options}
+            getId={getId}
+          />
+        ))}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tab: {
+    flex: 1,
+  },
+});
