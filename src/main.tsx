@@ -7,6 +7,7 @@ import { preloadFonts } from './app/utils/fonts';
 import { runApp } from './platform/app_host';
 import { deviceFacts } from './platform/device';
 import { openLink } from './platform/links';
+import { setPageLanguage } from './platform/page_language';
 import { log } from './platform/log';
 import { runMonitored } from './platform/monitoring';
 import { registry } from './platform/registry';
@@ -46,6 +47,7 @@ export async function registerDevice(): Promise<void> {
   DeviceIdentity.osVersion = platform.osVersion;
   DeviceIdentity.deviceUuid = platform.uuid;
   DeviceIdentity.deviceLanguage = await orEmpty(deviceFacts.languageCode);
+  setPageLanguage(DeviceIdentity.deviceLanguage);
   DeviceIdentity.deviceTimezone = await orEmpty(deviceFacts.timeZoneName);
   log(
     `uuid/language/timezone: ${DeviceIdentity.deviceUuid}/${DeviceIdentity.deviceLanguage}/${DeviceIdentity.deviceTimezone}`,

@@ -30,7 +30,7 @@ describe('faults of the back-end', () => {
     await journey.openApp();
     await page.getByTestId('message-bar').waitFor();
     await journey.shot('first-bar');
-    await eventually('three bars have come and gone', async () => shownBars(await messageBarFrames(page)).length === 3, 10_000);
+    await eventually('three bars have come and gone', async () => shownBars(await messageBarFrames(page)).length === 3, 15_000);
 
     const frames = await messageBarFrames(page);
     expect(frames.every((frame) => frame.bars.length <= 1)).toBe(true);
@@ -38,7 +38,12 @@ describe('faults of the back-end', () => {
     expect(bars.map((bar) => bar.text).sort()).toEqual(
       ['Error Favourites unavailable', 'Error Lists unavailable', 'Error Words unavailable'].sort(),
     );
-    for (const bar of bars) expect(bar.ms).toBeGreaterThan(1500);
+    // Each a second to slide in, a second wholly on screen to be read, a second to slide out.
+    for (const bar of bars) {
+      expect(bar.ms).toBeGreaterThan(2500);
+      expect(bar.wholeMs).toBeGreaterThan(980);
+      expect(bar.wholeMs).toBeLessThan(1600);
+    }
   });
 
   test('a slow detail request keeps the overlay up until it ends', async () => {

@@ -8,7 +8,7 @@ test.each([
   ['de-DE', 'de'],
   ['tr-TR', 'tr'],
   ['ru-RU', 'ru'],
-])('a device set to %s gets its own words, letters intact', async (locale, language) => {
+])('a device set to %s gets its own words, letters intact, in a page of that language', async (locale, language) => {
   const journey = await journeys.start(`language-${language}`, { locale });
   const { page, guard } = journey;
   const words = await backend.api<Words>('language', language);
@@ -22,5 +22,8 @@ test.each([
   expect(await textOf(page.getByTestId('tab-favorites'))).toContain(words.payload.favorites);
   expect(await textOf(page.getByTestId('category-tab-free'))).toBe(words.payload.free);
   expect(await textOf(page.getByTestId('category-tab-vip'))).toBe(words.payload.vip);
+  // The page says which language its words are in, and the browser tab names the list showing.
+  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+  expect(await page.title()).toBe(words.payload.free);
   await journey.shot('words');
 });

@@ -43,8 +43,9 @@ test('a VIP category loads under the overlay before its page opens; the locked o
   expect(await page.getByTestId('old-new-button').count()).toBe(0);
   const bars = shownBars(await messageBarFrames(page));
   expect(bars.map((bar) => bar.text)).toEqual(['Error VIP subscription required']);
-  // Shown for a second from the start of its slide-in, then a second to slide out.
-  expect(bars[0].ms).toBeGreaterThan(1500);
-  expect(bars[0].ms).toBeLessThan(2800);
+  // A second to slide in, a second fully shown, a second to slide out.
+  expect(bars[0].ms).toBeGreaterThan(2500);
+  expect(bars[0].ms).toBeLessThan(3800);
+  expect(bars[0].wholeMs).toBeGreaterThan(980);
   await journey.shot('locked-nothing-opened');
 });

@@ -2,6 +2,8 @@ import { appendFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from './artifacts';
+import { eventually } from './app_screen';
+import { audit, describeFinding, failsJourney } from './axe';
 import { backend } from './backend';
 import { launchChromium } from './chromium';
 import { RequestGuard } from './guard';
@@ -18,6 +20,10 @@ export class Journey {
   readonly guard = new RequestGuard();
   readonly pageErrors: string[] = [];
   readonly policyViolations: string[] = [];
+  /** Serious and critical accessibility faults of the screenshotted states. */
+  readonly accessibilityFaults: string[] = [];
+  /** The lesser ones, listed in the run's output. */
+  readonly accessibilityNotes: string[] = [];
   private readonly expectedOutside: string[] = [];
   private step = 0;
 
@@ -34,11 +40,24 @@ export class Journey {
     if (!response?.headers()['content-security-policy']) throw new Error('the app was served without a Content-Security-Policy');
   }
 
-  /** Saves `<journey>-<nn>-<step>.png`; the number keeps the screens in story order. */
+  /**
+   * Saves `<journey>-<nn>-<step>.png`, the number keeping the screens in story order, and audits
+   * the same state with axe.
+   */
   async shot(step: string): Promise<void> {
     this.step += 1;
-    const file = `${this.name}-${String(this.step).padStart(2, '0')}-${step}.png`;
-    await this.page.screenshot({ path: join(SCREENSHOTS_DIR, file) });
+    const state = `${this.name}-${String(this.step).padStart(2, '0')}-${step}`;
+    // A modal fading in is marked modal before it is a dialog: take the state once it has settled.
+    await eventually('an opening overlay has settled', () =>
+      this.page.evaluate(() =>
+        [...document.querySelectorAll('[aria-modal="true"]')].every((modal) => modal.getAttribute('role') === 'dialog'),
+      ),
+    );
+    await this.page.screenshot({ path: join(SCREENSHOTS_DIR, `${state}.png`) });
+    for (const finding of await audit(this.page)) {
+      const line = describeFinding(state, finding);
+      (failsJourney(finding) ? this.accessibilityFaults : this.accessibilityNotes).push(line);
+    }
   }
 
   /** A link the story hands to the browser on purpose: blocked like any other, but not a fault. */
@@ -53,6 +72,7 @@ export class Journey {
       ...this.pageErrors.map((error) => `page error: ${error}`),
       ...this.policyViolations.map((violation) => `content security policy: ${violation}`),
       ...outside.map((url) => `request left the machine: ${url}`),
+      ...this.accessibilityFaults,
     ];
   }
 }
@@ -100,6 +120,7 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
     current = undefined;
     if (!journey) return;
     await journey.context.close();
+    if (journey.accessibilityNotes.length > 0) console.log(journey.accessibilityNotes.join('\n'));
     expect(journey.problems()).toEqual([]);
   });
 

@@ -1,9 +1,10 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-/** One change of the message bars on screen: when, and the text of each bar shown then. */
+/** One change of the message bars on screen: when, the text of each bar shown then, and whether it lies wholly inside the window. */
 export interface BarFrame {
   at: number;
   bars: string[];
+  whole: boolean[];
 }
 
 declare global {
@@ -18,13 +19,16 @@ function noteBars(): void {
   window.__barFrames = frames;
   let last = '';
   const look = () => {
-    const bars = [...document.querySelectorAll<HTMLElement>('[data-testid="message-bar"]')].map((bar) =>
-      bar.innerText.replace(/\s+/g, ' ').trim(),
-    );
-    const key = JSON.stringify(bars);
+    const elements = [...document.querySelectorAll<HTMLElement>('[data-testid="message-bar"]')];
+    const bars = elements.map((bar) => bar.innerText.replace(/\s+/g, ' ').trim());
+    const whole = elements.map((bar) => {
+      const box = bar.getBoundingClientRect();
+      return box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth;
+    });
+    const key = JSON.stringify([bars, whole]);
     if (key !== last) {
       last = key;
-      frames.push({ at: performance.now(), bars });
+      frames.push({ at: performance.now(), bars, whole });
     }
     requestAnimationFrame(look);
   };
@@ -43,17 +47,23 @@ export async function messageBarFrames(page: Page): Promise<BarFrame[]> {
   return page.evaluate(() => window.__barFrames ?? []);
 }
 
-/** Each bar that was shown, in order, with how long it stayed on screen. */
-export function shownBars(frames: BarFrame[]): { text: string; ms: number }[] {
-  const shown: { text: string; ms: number }[] = [];
-  let open: { text: string; since: number } | null = null;
+/**
+ * Each bar that was shown, in order, with how long it was on screen at all (`ms`, slides included)
+ * and how long wholly inside the window (`wholeMs`, where it can be read).
+ */
+export function shownBars(frames: BarFrame[]): { text: string; ms: number; wholeMs: number }[] {
+  const shown: { text: string; ms: number; wholeMs: number }[] = [];
+  let open: { text: string; since: number; wholeMs: number } | null = null;
+  let previous: BarFrame | null = null;
   for (const frame of frames) {
+    if (open && previous?.whole[0]) open.wholeMs += frame.at - previous.at;
     const text = frame.bars[0] ?? null;
     if (open && open.text !== text) {
-      shown.push({ text: open.text, ms: frame.at - open.since });
+      shown.push({ text: open.text, ms: frame.at - open.since, wholeMs: open.wholeMs });
       open = null;
     }
-    if (text !== null && !open) open = { text, since: frame.at };
+    if (text !== null && !open) open = { text, since: frame.at, wholeMs: 0 };
+    previous = frame;
   }
   return shown;
 }

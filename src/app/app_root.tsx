@@ -10,34 +10,45 @@ import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { AppParamList } from './routes/param_lists';
 import { webLinking } from './routes/web_linking';
-import { appFonts } from './utils/fonts';
-import { lightThemeData } from './utils/theme';
+import { appFonts, fonts } from './utils/fonts';
+import { colors, lightThemeData } from './utils/theme';
 
 // The one theme, whatever the system's dark mode says.
 const theme = lightThemeData();
 const pages = AppPages.routes.map((route) => ({ name: route.name, component: boundPage(route) }));
 const Stack = createNativeStackNavigator<AppParamList>();
-const untitled = { formatter: () => '' };
+// The browser tab names the page: the word of the tab showing, or the open category's title.
+const pageTitle = { formatter: (options?: { title?: string }) => options?.title ?? '' };
+const overlayLook = { indicator: colors.red, barrier: colors.barrier };
+const barLook = {
+  ground: colors.redAccent,
+  text: colors.white,
+  titleFont: fonts.extraBold,
+  messageFont: fonts.light,
+};
 
-/** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */
+/**
+ * The app's root: fonts first, then the top-level routes under the progress overlay, with the
+ * message bars above both.
+ */
 export function AppRoot() {
   const [loaded, failed] = useFonts(appFonts);
   if (!loaded && !failed) return null;
   return (
     <SafeAreaProvider>
-      <NavigationContainer
-        theme={theme}
-        documentTitle={untitled}
-        linking={Platform.OS === 'web' ? webLinking : undefined}
-      >
-        <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
-          {pages.map((page) => (
-            <Stack.Screen key={page.name} name={page.name} component={page.component} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ProgressOverlayHost />
-      <MessageBarHost />
+      <ProgressOverlayHost look={overlayLook} above={<MessageBarHost look={barLook} />}>
+        <NavigationContainer
+          theme={theme}
+          documentTitle={pageTitle}
+          linking={Platform.OS === 'web' ? webLinking : undefined}
+        >
+          <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
+            {pages.map((page) => (
+              <Stack.Screen key={page.name} name={page.name} component={page.component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </ProgressOverlayHost>
       <StatusBar style="light" />
     </SafeAreaProvider>
   );

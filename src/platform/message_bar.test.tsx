@@ -1,6 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MessageBarHost, showMessageBar } from './message_bar';
 
+// The slide is watched frame by frame, which only an animation run in JS shows under test.
+jest.mock('./native_driver', () => ({ nativeDriver: false }));
+
+const barLook = { ground: '#FF5252', text: '#FFFFFF', titleFont: 'Title', messageFont: 'Message' };
+
 /** The responder event of one finger at (x, y) at time t, as PanResponder reads it. */
 function touch(x: number, y: number, t: number, active = true) {
   return {
@@ -42,40 +47,59 @@ function drag(bar: ReturnType<typeof screen.getByTestId>, dx: number, dy: number
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+/** How far below its place the bar is drawn now: 0 when fully on screen. */
+const offset = () => screen.getByTestId('message-bar-slide');
+
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MessageBarHost', () => {
-  test('shows the bar as an alert with its title and message, and takes it away after 2 s', () => {
-    render(<MessageBarHost />);
+  test('shows the bar as an alert with its title and message in the look it is given', () => {
+    render(<MessageBarHost look={barLook} />);
     act(() => showMessageBar('Error', 'M'));
-    const bar = screen.getByTestId('message-bar');
-    expect(bar).toHaveProp('accessibilityRole', 'alert');
+    const bar = screen.getByRole('alert');
     expect(bar).toHaveProp('accessibilityLiveRegion', 'polite');
-    expect(screen.getByText('Error')).toBeOnTheScreen();
+    expect(bar).toHaveStyle({ backgroundColor: '#FF5252' });
+    expect(screen.getByText('Error')).toHaveStyle({ color: '#FFFFFF', fontSize: 16, fontFamily: 'Title' });
+    expect(screen.getByText('M')).toHaveStyle({ color: '#FFFFFF', fontSize: 14, fontFamily: 'Message' });
+  });
+
+  test('slides in for 1 s, stays fully on screen for 1 s, slides out for 1 s and is gone', () => {
+    render(<MessageBarHost look={barLook} />);
+    act(() => showMessageBar('Error', 'M'));
+    expect(offset()).toHaveStyle({ transform: [{ translateY: 240 }] });
+    advance(500);
+    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 240 }] });
+    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 0 }] });
+    advance(500);
+    expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
+    advance(999);
+    expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
+    advance(501);
+    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 0 }] });
     expect(screen.getByText('M')).toBeOnTheScreen();
-    advance(1999);
+    advance(499);
     expect(screen.getByText('M')).toBeOnTheScreen();
     advance(1);
-    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   test('shows one bar at a time, the next once the first has gone', () => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost look={barLook} />);
     act(() => {
       showMessageBar('Error', 'A');
       showMessageBar('Error', 'B');
     });
     expect(screen.getAllByTestId('message-bar')).toHaveLength(1);
     expect(screen.queryByText('B')).toBeNull();
-    advance(2000);
+    advance(3000);
     expect(screen.queryByText('A')).toBeNull();
     expect(screen.getByText('B')).toBeOnTheScreen();
   });
 
   test('drops a bar asked for before the host is on screen', () => {
     showMessageBar('Error', 'early');
-    render(<MessageBarHost />);
+    render(<MessageBarHost look={barLook} />);
     expect(screen.queryByTestId('message-bar')).toBeNull();
     act(() => showMessageBar('Error', 'later'));
     expect(screen.getByText('later')).toBeOnTheScreen();
@@ -87,7 +111,7 @@ describe('MessageBarHost', () => {
     ['downwards', 0, 90, 1000],
     ['with a short quick flick', 30, 0, 20],
   ])('a swipe %s ends the bar at once and lets the next in', (_, dx, dy, ms) => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost look={barLook} />);
     act(() => {
       showMessageBar('Error', 'A');
       showMessageBar('Error', 'B');
@@ -102,10 +126,10 @@ describe('MessageBarHost', () => {
     ['a short slow drag', 20, 0],
     ['a drag upwards', 0, -120],
   ])('%s leaves the bar for the rest of its time', (_, dx, dy) => {
-    render(<MessageBarHost />);
+    render(<MessageBarHost look={barLook} />);
     act(() => showMessageBar('Error', 'A'));
     drag(screen.getByTestId('message-bar'), dx, dy, 1000);
-    advance(1500);
+    advance(2500);
     expect(screen.getByText('A')).toBeOnTheScreen();
     advance(500);
     expect(screen.queryByText('A')).toBeNull();

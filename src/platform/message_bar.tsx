@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { fonts } from '../app/utils/fonts';
-import { colors } from '../app/utils/theme';
 import { MessageBar, messageQueue, SLIDE_MS } from './message_queue';
 import { nativeDriver } from './native_driver';
 
@@ -20,30 +18,54 @@ export function showMessageBar(title: string, message: string): void {
   messageQueue.push(title, message);
 }
 
+/** How the app's bars look: their ground, their text colour and the fonts of title and message. */
+export interface MessageBarLook {
+  ground: string;
+  text: string;
+  titleFont: string;
+  messageFont: string;
+}
+
 /**
- * The app root renders this once, after its navigators so that the bars float over them. Bars asked
- * for while it is not on screen are dropped.
+ * The app root renders this once, as what the progress overlay host keeps above it, so that the
+ * bars float over the navigators and over the overlay's dimming alike. Bars asked for while it is
+ * not on screen are dropped.
  */
-export function MessageBarHost() {
+export function MessageBarHost({ look }: { look: MessageBarLook }) {
   const bar = useSyncExternalStore(messageQueue.attach, messageQueue.current);
   const insets = useSafeAreaInsets();
   return (
     <View pointerEvents="box-none" style={[styles.host, { paddingBottom: insets.bottom }]}>
-      {bar && <MessageBarView key={bar.id} bar={bar} />}
+      {bar && <MessageBarView key={bar.id} bar={bar} look={look} />}
     </View>
   );
 }
 
-function MessageBarView({ bar }: { bar: MessageBar }) {
-  const slide = useRef(new Animated.Value(0)).current;
+/**
+ * How far the bar's current slide has gone, 0 to 1: a bar drawn anew (it moved above an overlay
+ * that opened) goes on from there instead of sliding in again.
+ */
+function slideDone(bar: MessageBar): number {
+  return Math.min(1, Math.max(0, (Date.now() - bar.since) / SLIDE_MS));
+}
+
+/** Where the bar stands now: 0 below the screen, 1 fully in. */
+function slidePosition(bar: MessageBar): number {
+  return bar.phase === 'in' ? slideDone(bar) : 1 - slideDone(bar);
+}
+
+function MessageBarView({ bar, look }: { bar: MessageBar; look: MessageBarLook }) {
+  const slide = useRef(new Animated.Value(slidePosition(bar))).current;
   const drag = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
 
   useEffect(() => {
     const toValue = bar.phase === 'in' ? 1 : 0;
-    const animation = Animated.timing(slide, { toValue, duration: SLIDE_MS, useNativeDriver: nativeDriver });
+    const duration = (1 - slideDone(bar)) * SLIDE_MS;
+    slide.setValue(slidePosition(bar));
+    const animation = Animated.timing(slide, { toValue, duration, useNativeDriver: nativeDriver });
     animation.start();
     return () => animation.stop();
-  }, [bar.phase, slide]);
+  }, [bar, slide]);
 
   const swipe = useMemo(
     () =>
@@ -67,17 +89,17 @@ function MessageBarView({ bar }: { bar: MessageBar }) {
   const translateY = slide.interpolate({ inputRange: [0, 1], outputRange: [HIDDEN_OFFSET, 0] });
   // The slide runs on the native driver and the drag follows the finger in JS: one view each.
   return (
-    <Animated.View style={{ transform: [{ translateY }] }}>
+    <Animated.View testID="message-bar-slide" style={{ transform: [{ translateY }] }}>
       <Animated.View
         {...swipe.panHandlers}
         testID="message-bar"
         accessible
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
-        style={[styles.bar, { transform: drag.getTranslateTransform() }]}
+        style={[styles.bar, { backgroundColor: look.ground, transform: drag.getTranslateTransform() }]}
       >
-        <Text style={styles.title}>{bar.title}</Text>
-        <Text style={styles.message}>{bar.message}</Text>
+        <Text style={[styles.title, { color: look.text, fontFamily: look.titleFont }]}>{bar.title}</Text>
+        <Text style={[styles.message, { color: look.text, fontFamily: look.messageFont }]}>{bar.message}</Text>
       </Animated.View>
     </Animated.View>
   );
@@ -93,18 +115,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 12,
-    backgroundColor: colors.redAccent,
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
   },
   title: {
-    color: colors.white,
     fontSize: 16,
-    fontFamily: fonts.extraBold,
     marginBottom: 4,
   },
   message: {
-    color: colors.white,
     fontSize: 14,
-    fontFamily: fonts.light,
   },
 });

@@ -12,11 +12,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('MessageQueue', () => {
-  test('a bar slides in, starts to slide out after 1 s and is gone after 2 s', () => {
+  test('a bar slides in for 1 s, stays fully in for 1 s more, then slides out and is gone after 3 s', () => {
     const { queue } = attachedQueue();
     queue.push('Error', 'M');
     expect(queue.current()).toMatchObject({ title: 'Error', message: 'M', phase: 'in' });
-    jest.advanceTimersByTime(999);
+    jest.advanceTimersByTime(1999);
     expect(queue.current()?.phase).toBe('in');
     jest.advanceTimersByTime(1);
     expect(queue.current()?.phase).toBe('out');
@@ -26,13 +26,13 @@ describe('MessageQueue', () => {
     expect(queue.current()).toBeNull();
   });
 
-  test('a second bar waits until the first has gone, 2 s after the first started', () => {
+  test('a second bar waits until the first has gone, 3 s after the first started', () => {
     const { queue, shown } = attachedQueue();
     queue.push('Error', 'first');
     jest.advanceTimersByTime(500);
     queue.push('Error', 'second');
     expect(shown()).toBe('first');
-    jest.advanceTimersByTime(1499);
+    jest.advanceTimersByTime(2499);
     expect(shown()).toBe('first');
     jest.advanceTimersByTime(1);
     expect(shown()).toBe('second');
@@ -44,7 +44,7 @@ describe('MessageQueue', () => {
     for (const message of ['A', 'B', 'C']) queue.push('Error', message);
     const seen = [shown()];
     for (let i = 0; i < 3; i += 1) {
-      jest.advanceTimersByTime(2000);
+      jest.advanceTimersByTime(3000);
       seen.push(shown());
     }
     expect(seen).toEqual(['A', 'B', 'C', null]);
@@ -58,7 +58,7 @@ describe('MessageQueue', () => {
     queue.dismiss(queue.current()!.id);
     expect(shown()).toBe('B');
     // A's timers must not cut B short.
-    jest.advanceTimersByTime(1999);
+    jest.advanceTimersByTime(2999);
     expect(shown()).toBe('B');
     jest.advanceTimersByTime(1);
     expect(shown()).toBeNull();
@@ -69,9 +69,18 @@ describe('MessageQueue', () => {
     queue.push('Error', 'A');
     const first = queue.current()!.id;
     queue.push('Error', 'B');
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(3000);
     queue.dismiss(first);
     expect(shown()).toBe('B');
+  });
+
+  test('a host drawn anew in the same update keeps the bar it was showing', async () => {
+    const { queue, detach, shown } = attachedQueue();
+    queue.push('Error', 'A');
+    detach();
+    queue.attach(() => undefined);
+    await Promise.resolve();
+    expect(shown()).toBe('A');
   });
 
   test('a bar asked for with no host attached is dropped, and later bars show normally', () => {
@@ -90,18 +99,19 @@ describe('MessageQueue', () => {
     const onChange = jest.fn();
     queue.attach(onChange);
     queue.push('Error', 'M');
-    jest.advanceTimersByTime(2000);
+    jest.advanceTimersByTime(3000);
     expect(onChange).toHaveBeenCalledTimes(3);
   });
 
-  test('when the host goes, the bars it was to show go with it', () => {
+  test('when the host goes, the bars it was to show go with it', async () => {
     const { queue, detach } = attachedQueue();
     queue.push('Error', 'A');
     queue.push('Error', 'B');
     detach();
+    await Promise.resolve();
     expect(queue.current()).toBeNull();
     queue.attach(() => undefined);
-    jest.advanceTimersByTime(4000);
+    jest.advanceTimersByTime(6000);
     expect(queue.current()).toBeNull();
   });
 });

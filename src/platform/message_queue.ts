@@ -1,10 +1,9 @@
 /** How long a bar takes to slide in, and again to slide out. */
 export const SLIDE_MS = 1000;
-/** How long a bar is shown, counted from the start of its slide-in. */
+/** How long a bar stays fully on screen, between its slide-in and its slide-out: time to read it. */
 export const SHOWN_MS = 1000;
 
-/** Its slide-out starts once it has been shown for its time, but never before it is fully in. */
-const SLIDE_OUT_AT_MS = Math.max(SHOWN_MS, SLIDE_MS);
+const SLIDE_OUT_AT_MS = SLIDE_MS + SHOWN_MS;
 const GONE_AT_MS = SLIDE_OUT_AT_MS + SLIDE_MS;
 
 export interface MessageBar {
@@ -14,6 +13,8 @@ export interface MessageBar {
   message: string;
   /** "in" from the start of its slide-in, "out" from the start of its slide-out. */
   phase: 'in' | 'out';
+  /** When its phase began (`Date.now()`): a bar drawn anew mid-slide goes on from where it was. */
+  since: number;
 }
 
 /**
@@ -30,12 +31,18 @@ export class MessageQueue {
   /** The bar on screen now, or null. A fresh object on every change. */
   readonly current = (): MessageBar | null => this.shown;
 
-  /** A host on screen attaches itself; `onChange` runs whenever `current()` changes. */
+  /**
+   * A host on screen attaches itself; `onChange` runs whenever `current()` changes. The bars go
+   * when the last host has gone for good: a host drawn anew elsewhere in the same update (above an
+   * overlay that opened) keeps them.
+   */
   readonly attach = (onChange: () => void): (() => void) => {
     this.hosts.add(onChange);
     return () => {
       this.hosts.delete(onChange);
-      if (this.hosts.size === 0) this.clear();
+      void Promise.resolve().then(() => {
+        if (this.hosts.size === 0) this.clear();
+      });
     };
   };
 
@@ -55,10 +62,10 @@ export class MessageQueue {
     const next = this.waiting.shift();
     if (next === undefined) return;
     this.lastId += 1;
-    const bar: MessageBar = { id: this.lastId, ...next, phase: 'in' };
+    const bar: MessageBar = { id: this.lastId, ...next, phase: 'in', since: Date.now() };
     this.set(bar);
     this.timers = [
-      setTimeout(() => this.set({ ...bar, phase: 'out' }), SLIDE_OUT_AT_MS),
+      setTimeout(() => this.set({ ...bar, phase: 'out', since: Date.now() }), SLIDE_OUT_AT_MS),
       setTimeout(() => this.end(), GONE_AT_MS),
     ];
   }

@@ -1,6 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import { MessageBarHost, showMessageBar } from './message_bar';
 import { progressOverlay, ProgressOverlayHost } from './progress_overlay';
+
+const look = { indicator: '#F03738', barrier: 'rgba(0, 0, 0, 0.54)' };
+const barLook = { ground: '#FF5252', text: '#FFFFFF', titleFont: 'Title', messageFont: 'Message' };
+
+/** The overlay host with the message bars inside it, as the app root has them. */
+function renderHosts() {
+  render(
+    <ProgressOverlayHost look={look} above={<MessageBarHost look={barLook} />}>
+      <Text>The app</Text>
+    </ProgressOverlayHost>,
+  );
+}
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
@@ -23,25 +36,55 @@ afterEach(() => {
 
 describe('ProgressOverlayHost', () => {
   test('shows nothing until the frame after the show, and goes on close', () => {
-    render(<ProgressOverlayHost />);
+    render(<ProgressOverlayHost look={look} />);
     act(() => progressOverlay.show());
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     advance(16);
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
-    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     act(() => progressOverlay.close());
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
   });
 
+  test('is a named dialog around a named progress indicator, in the colours it is given', () => {
+    render(<ProgressOverlayHost look={look} />);
+    open(1);
+    expect(screen.getByLabelText('Please wait')).toHaveProp('visible', true);
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
+    expect(screen.getByRole('progressbar')).toHaveStyle({ borderColor: '#F03738', borderWidth: 4 });
+    expect(screen.getByLabelText('Dismiss')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+  });
+
+  test('hides the app behind it from screen readers while it is open', () => {
+    renderHosts();
+    expect(screen.getByText('The app')).toBeOnTheScreen();
+    open(1);
+    expect(screen.queryByText('The app')).toBeNull();
+    expect(screen.getByText('The app', { includeHiddenElements: true })).toBeOnTheScreen();
+    act(() => progressOverlay.close());
+    expect(screen.getByText('The app')).toBeOnTheScreen();
+  });
+
+  test('a bar shown while it is open is drawn above its dimming, and stays in place once it closes', () => {
+    renderHosts();
+    open(1);
+    act(() => showMessageBar('Error', 'M'));
+    expect(within(screen.getByTestId('progress-overlay')).getByRole('alert')).toBeOnTheScreen();
+    advance(1500);
+    act(() => progressOverlay.close());
+    expect(screen.queryByTestId('progress-overlay')).toBeNull();
+    // Halfway through its fully shown second: it stays fully in, without sliding in again.
+    expect(screen.getByTestId('message-bar-slide')).toHaveStyle({ transform: [{ translateY: 0 }] });
+  });
+
   test('a tap on the dimmed barrier, labelled "Dismiss", does not close it', () => {
-    render(<ProgressOverlayHost />);
+    render(<ProgressOverlayHost look={look} />);
     open(1);
     fireEvent.press(screen.getByLabelText('Dismiss'));
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
   });
 
   test('the back button closes one overlay of two, and the second closes the other', () => {
-    render(<ProgressOverlayHost />);
+    render(<ProgressOverlayHost look={look} />);
     open(2);
     fireEvent(screen.getByTestId('progress-overlay'), 'requestClose');
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
@@ -50,19 +93,16 @@ describe('ProgressOverlayHost', () => {
   });
 
   test('a close while a message bar shows closes the overlay and leaves the bar its full time', () => {
-    render(
-      <>
-        <ProgressOverlayHost />
-        <MessageBarHost />
-      </>,
-    );
+    renderHosts();
     open(1);
     act(() => showMessageBar('Error', 'M'));
     advance(500);
     act(() => progressOverlay.close());
     expect(screen.queryByTestId('progress-overlay')).toBeNull();
     expect(screen.getByText('M')).toBeOnTheScreen();
-    advance(1499);
+    advance(2499);
     expect(screen.getByText('M')).toBeOnTheScreen();
+    advance(1);
+    expect(screen.queryByText('M')).toBeNull();
   });
 });

@@ -1,38 +1,77 @@
-import { useSyncExternalStore } from 'react';
+import { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { colors } from '../app/utils/theme';
+import { offscreenProps } from './offscreen_props';
 import { ProgressStore } from './progress_store';
 import { Spinner } from './spinner';
 
 /** The app's progress overlays, shown by `ProgressOverlayHost`. */
 export const progressOverlay = new ProgressStore();
 
+/** How the overlay looks: its indicator's colour and the dimmed screen behind it. */
+export interface ProgressOverlayLook {
+  indicator: string;
+  barrier: string;
+}
+
+/** What screen readers call the overlay and its indicator. */
+export const OVERLAY_NAME = 'Please wait';
+export const INDICATOR_NAME = 'Loading';
+
 const closeOnBack = () => progressOverlay.closeOpen();
 // The barrier takes every touch so that nothing behind the overlay reacts, and a tap does not close it.
 const takeTouch = () => true;
 
+interface ProgressOverlayHostProps {
+  look: ProgressOverlayLook;
+  /** What must stay above the dimming (the message bars): drawn inside the overlay while it is open. */
+  above?: ReactNode;
+  /** The app the overlay covers. */
+  children?: ReactNode;
+}
+
 /**
- * The app root renders this once. While any overlay is open it covers the whole app, bottom bar
- * included; overlapping overlays share the one dimmed screen.
+ * The app root renders this once, around the app. While any overlay is open it covers the whole
+ * app, bottom bar included, and the app behind it is neither read nor reached by Tab; overlapping
+ * overlays share the one dimmed screen.
  */
-export function ProgressOverlayHost() {
-  const open = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.openCount);
+export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHostProps) {
+  const open = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.openCount) > 0;
   return (
-    <Modal transparent animationType="fade" statusBarTranslucent visible={open > 0} onRequestClose={closeOnBack}>
-      <View testID="progress-overlay" style={styles.screen}>
-        <View
-          accessible
-          accessibilityLabel="Dismiss"
-          onStartShouldSetResponder={takeTouch}
-          style={styles.barrier}
-        />
-        <Spinner color={colors.red} strokeWidth={4} style={styles.spinner} />
+    <>
+      <View style={styles.app} {...offscreenProps(open)}>
+        {children}
       </View>
-    </Modal>
+      {!open && above}
+      <Modal
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        visible={open}
+        onRequestClose={closeOnBack}
+        aria-label={OVERLAY_NAME}
+      >
+        <View testID="progress-overlay" style={styles.screen}>
+          {/* Named as a button that does nothing: a tap on the dimming closes nothing. */}
+          <View
+            accessible
+            role="button"
+            aria-disabled
+            accessibilityLabel="Dismiss"
+            onStartShouldSetResponder={takeTouch}
+            style={[styles.barrier, { backgroundColor: look.barrier }]}
+          />
+          <Spinner color={look.indicator} strokeWidth={4} label={INDICATOR_NAME} style={styles.spinner} />
+          {open && above}
+        </View>
+      </Modal>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  app: {
+    flex: 1,
+  },
   screen: {
     flex: 1,
     alignItems: 'center',
@@ -40,7 +79,6 @@ const styles = StyleSheet.create({
   },
   barrier: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: colors.barrier,
   },
   spinner: {
     margin: 15,

@@ -9,6 +9,8 @@ interface SpinnerProps {
   strokeWidth: number;
   /** Outer diameter of the ring. */
   size?: number;
+  /** What screen readers call it. */
+  label?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -16,7 +18,7 @@ interface SpinnerProps {
  * A turning ring with one quarter left open: a circular progress indicator whose stroke width can
  * be set, which the platform's own indicator does not allow.
  */
-export function Spinner({ color, strokeWidth, size = 36, style }: SpinnerProps) {
+export function Spinner({ color, strokeWidth, size = 36, label = 'Loading', style }: SpinnerProps) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {
@@ -32,6 +34,8 @@ export function Spinner({ color, strokeWidth, size = 36, style }: SpinnerProps) 
     <Animated.View
       accessible
       accessibilityRole="progressbar"
+      aria-label={label}
+      aria-busy
       style={[
         {
           width: size,

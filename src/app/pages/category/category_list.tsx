@@ -1,9 +1,24 @@
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
+import { offscreenProps } from '../../../platform/offscreen_props';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
 import { colors } from '../../utils/theme';
 import { CategoryController } from './category_controller';
 import { CategoryTile } from './category_tile';
+
+/**
+ * One of the two lists, taken out of the reading and Tab order while the other one shows: the
+ * pager keeps both laid out side by side.
+ */
+function CategoryPage({ isVip }: { isVip: boolean }) {
+  const showing = useIsFocused();
+  return (
+    <View style={styles.page} {...offscreenProps(!showing)}>
+      <CategoryList isVip={isVip} />
+    </View>
+  );
+}
 
 /** One of the two lists of categories; its spinner stays while the list has not loaded. */
 function CategoryList({ isVip }: { isVip: boolean }) {
@@ -40,15 +55,18 @@ function CategoryList({ isVip }: { isVip: boolean }) {
 
 /** The free tab's content. */
 export function freeContent() {
-  return <CategoryList isVip={false} />;
+  return <CategoryPage isVip={false} />;
 }
 
 /** The VIP tab's content. */
 export function vipContent() {
-  return <CategoryList isVip />;
+  return <CategoryPage isVip />;
 }
 
 const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
   centre: {
     flex: 1,
     alignItems: 'center',

@@ -124,6 +124,14 @@ describe('the two lists', () => {
     expect(screen.getByRole('button', { name: 'Platinum' })).toBeTruthy();
   });
 
+  test('the Free/VIP bar is a list of tabs that marks the one selected', async () => {
+    await renderApp();
+    expect(screen.getByRole('tab', { name: 'Free' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'VIP' })).not.toBeSelected();
+    await showList('VIP');
+    expect(screen.getByRole('tab', { name: 'VIP' })).toBeSelected();
+  });
+
   test('an empty list shows neither tiles nor a spinner', async () => {
     backend.free = [];
     await renderApp();

@@ -12,7 +12,7 @@ import {
   TipsBackend,
 } from '../../../testing/fake_tips_backend';
 import { renderApp, settle } from '../../../testing/render_app';
-import { getStateWidget } from './state_widget';
+import { getStateWidget } from '../components/state_widget';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
@@ -35,6 +35,8 @@ async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
 const refreshControl = () => within(screen.getByTestId('category-detail-list')).UNSAFE_getByType(RefreshControl);
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
+/** The heart as a screen reader finds it: a switch named after its match. */
+const heartSwitch = (id: number) => screen.getByRole('switch', { name: `Favourite: Home ${id} against Away ${id}` });
 const heartColor = (id: number) => StyleSheet.flatten(within(heart(id)).getByText(/./).props.style).color;
 
 describe('the body', () => {
@@ -93,11 +95,18 @@ describe('a card', () => {
     expect(card.getByText('Tip 10')).toBeTruthy();
   });
 
+  test('names the badges after their league and teams', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    const card = within(screen.getByTestId('prediction-card-10'));
+    for (const name of ['League 10', 'Home 10', 'Away 10']) expect(card.getByLabelText(name)).toBeOnTheScreen();
+  });
+
   test('a heart turns at once and the favourites show what the back-end answered', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
+    expect(heartSwitch(10)).not.toBeChecked();
     const release = backend.hold('favorites');
-    fireEvent.press(heart(10));
-    expect(heart(10).props.accessibilityState).toMatchObject({ selected: true });
+    fireEvent.press(heartSwitch(10));
+    expect(heartSwitch(10)).toBeChecked();
     expect(heartColor(10)).toBe(colors.red);
 
     release();
@@ -110,7 +119,9 @@ describe('a card', () => {
   test("a favourite's heart turns white at once and the entry leaves the favourites", async () => {
     backend.favorites = [favoriteJson(10)];
     await openCategory([dayJson('Monday', [predictionJson(10, { favorited: true })])]);
-    fireEvent.press(heart(10));
+    expect(heartSwitch(10)).toBeChecked();
+    fireEvent.press(heartSwitch(10));
+    expect(heartSwitch(10)).not.toBeChecked();
     expect(heartColor(10)).toBe(colors.white);
     await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
@@ -121,9 +132,9 @@ describe('a card', () => {
   test('a heart whose change the back-end refused turns back', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
     backend.refused.add('favorites');
-    fireEvent.press(heart(10));
+    fireEvent.press(heartSwitch(10));
     await settle();
-    expect(heart(10).props.accessibilityState).toMatchObject({ selected: false });
+    expect(heartSwitch(10)).not.toBeChecked();
   });
 });
 

@@ -8,12 +8,13 @@ import { TabStackParamList } from '../../routes/param_lists';
 import { TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
+import { predictionMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';
-import { PageBackground } from '../dashboard/page_background';
+import { PageBackground } from '../components/page_background';
+import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController } from './category_detail_controller';
 import { OldNewButton } from './old_new_button';
-import { PredictionCard } from './prediction_card';
 
 interface DaySection {
   dayIndex: number;
@@ -72,6 +73,7 @@ export function CategoryDetailView() {
             controller.desc === '' ? null : (
               <Pressable
                 testID="category-description"
+                role={url !== null ? 'link' : undefined}
                 onPress={openUrl}
                 style={({ pressed }) => [styles.description, pressed && styles.pressed]}
               >
@@ -84,17 +86,8 @@ export function CategoryDetailView() {
             <PredictionCard
               testID={`prediction-card-${item.id}`}
               heartTestID={`heart-${item.id}`}
-              league={item.league}
-              homeTeam={item.homeTeam}
-              awayTeam={item.awayTeam}
-              homeScore={item.home_team_score}
-              awayScore={item.away_team_score}
-              playTime={item.playTime}
-              state={item.state}
-              forecast={item.forecast}
-              rate={item.rate}
+              match={predictionMatch(item)}
               oddsWord={words.odds}
-              favorited={item.favorited}
               onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
             />
           )}

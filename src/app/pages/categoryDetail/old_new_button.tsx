@@ -1,6 +1,11 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
+
+/** The smallest touch target; the button drawn inside it keeps its own size. */
+const TARGET = 44;
+const BUTTON_HEIGHT = 25;
+const SLOP_Y = (TARGET - BUTTON_HEIGHT) / 2;
 
 /** The title bar's switch between a category's new and old predictions; it names the other list. */
 export function OldNewButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -10,16 +15,28 @@ export function OldNewButton({ label, onPress }: { label: string; onPress: () =>
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={styles.target}
     >
-      <SingleLineTextWithSize text={label} color={colors.white} size={12} />
+      {({ pressed }) => (
+        <View style={[styles.button, pressed && styles.pressed]}>
+          <SingleLineTextWithSize text={label} color={colors.white} size={12} />
+        </View>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
+  // Padding and an equal negative margin: a larger touch area, the button drawn where it was.
+  target: {
+    minWidth: TARGET,
+    paddingVertical: SLOP_Y,
+    marginVertical: -SLOP_Y,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   button: {
-    height: 25,
+    height: BUTTON_HEIGHT,
     paddingHorizontal: 12,
     borderRadius: 4,
     justifyContent: 'center',

@@ -14,12 +14,15 @@ import { MainController } from '../mainController/main_controller';
 import { DashboardController } from './dashboard_controller';
 import { TabStack } from './tab_stack';
 
+// Each tab's first page is titled with the tab's word, which the browser tab shows.
 function CategoriesTab() {
-  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} />;
+  const words = useController(MainController).languageModel.payload;
+  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} title={words.categories} />;
 }
 
 function FavoritesTab() {
-  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} />;
+  const words = useController(MainController).languageModel.payload;
+  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} title={words.favorites} />;
 }
 
 interface TabItem {
@@ -58,7 +61,7 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View role="main" style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
       {/* The pages sit below the status bar already: their title bars must not add it again. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
         <Tabs.Navigator

@@ -1,11 +1,15 @@
+import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { TabStackRegistration } from '../../../platform/navigation';
 import { TabStackParamList } from '../../routes/param_lists';
+import { offscreenProps } from '../../../platform/offscreen_props';
 import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
 import { CategoryView } from '../category/category_view';
+import { backControl } from '../categoryDetail/back_control';
 import { CategoryDetailView } from '../categoryDetail/category_detail_view';
 import { FavoriteView } from '../favorite/favorite_view';
 
@@ -24,6 +28,7 @@ const titleBar: NativeStackNavigationOptions = {
   headerTitleStyle: { fontFamily: fonts.bold, color: colors.white },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
+  ...backControl,
 };
 
 /**
@@ -39,22 +44,49 @@ const tabPages: Record<TabRouteName, TabPage> = {
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
 
-/** The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. */
-export function TabStack({ index, initialRoute }: { index: number; initialRoute: TabRouteName }) {
+interface TabStackProps {
+  index: number;
+  initialRoute: TabRouteName;
+  /** The title of the first page. */
+  title: string;
+}
+
+/**
+ * The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. While the
+ * other tab shows, it is kept but neither read nor reached by Tab.
+ */
+export function TabStack({ index, initialRoute, title }: TabStackProps) {
+  const showing = useIsFocused();
   return (
-    <Stack.Navigator
-      initialRouteName={initialRoute}
-      screenOptions={{ headerShown: false }}
-      layout={({ children, navigation }) => (
-        <TabStackRegistration index={index} navigation={navigation}>
-          {children}
-        </TabStackRegistration>
-      )}
-    >
-      {Object.values(TabRoutes).map((name) => {
-        const { page, options, getId } = tabPages[name];
-        return <Stack.Screen key={name} name={name} component={page} options={options} getId={getId} />;
-      })}
-    </Stack.Navigator>
+    <View style={styles.tab} {...offscreenProps(!showing)}>
+      <Stack.Navigator
+        initialRouteName={initialRoute}
+        screenOptions={{ headerShown: false }}
+        layout={({ children, navigation }) => (
+          <TabStackRegistration index={index} navigation={navigation}>
+            {children}
+          </TabStackRegistration>
+        )}
+      >
+        {Object.values(TabRoutes).map((name) => {
+          const { page, options, getId } = tabPages[name];
+          return (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={page}
+              options={name === initialRoute ? { ...options, title } : options}
+              getId={getId}
+            />
+          );
+        })}
+      </Stack.Navigator>
+    </View>
   );
 }
+
+const styles = StyleSheet.create({
+  tab: {
+    flex: 1,
+  },
+});

@@ -39,9 +39,11 @@ test('shows a spinner until the list has come, then a card per favourite below t
 
 test('a heart is red for a favourite and removes it with one request', async () => {
   await showFavorites();
-  const heart = within(screen.getByTestId('favorite-card-1')).getByTestId('heart-1');
+  const heart = within(screen.getByTestId('favorite-card-1')).getByRole('switch', {
+    name: 'Favourite: Home 1 against Away 1',
+  });
   expect(StyleSheet.flatten(within(heart).getByText(/./).props.style).color).toBe(colors.red);
-  expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+  expect(heart).toBeChecked();
 
   fireEvent.press(heart);
   await settle();

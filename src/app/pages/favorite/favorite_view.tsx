@@ -2,10 +2,11 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
 import { colors } from '../../utils/theme';
-import { PredictionCard } from '../categoryDetail/prediction_card';
+import { favoriteMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';
-import { Logo } from '../dashboard/logo';
-import { PageBackground } from '../dashboard/page_background';
+import { Logo } from '../components/logo';
+import { PageBackground } from '../components/page_background';
+import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { FavoriteController } from './favorite_controller';
 
@@ -35,17 +36,8 @@ export function FavoriteView() {
                 <PredictionCard
                   testID={`favorite-card-${item.id}`}
                   heartTestID={`heart-${item.id}`}
-                  league={item.league}
-                  homeTeam={item.homeTeam}
-                  awayTeam={item.awayTeam}
-                  homeScore={item.homeTeamScore}
-                  awayScore={item.awayTeamScore}
-                  playTime={item.playTime}
-                  state={item.state}
-                  forecast={item.forecast}
-                  rate={item.rate}
+                  match={favoriteMatch(item)}
                   oddsWord={words.odds}
-                  favorited={item.favorited}
                   onHeart={() => void controller.disLike(String(item.id))}
                 />
               )}

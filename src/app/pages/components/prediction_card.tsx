@@ -1,32 +1,24 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { toggleProps } from '../../../platform/toggle_props';
 import { colors } from '../../utils/theme';
-import { SingleLineText, SingleLineTextWithSize } from '../components/single_line_text';
+import { CardMatch } from './card_match';
+import { SingleLineText, SingleLineTextWithSize } from './single_line_text';
 import { getStateWidget } from './state_widget';
-
-/** A team or a league as a card shows it. */
-export interface Side {
-  name: string;
-  badge: string;
-}
 
 export interface PredictionCardProps {
   testID: string;
   heartTestID: string;
-  league: Side;
-  homeTeam: Side;
-  awayTeam: Side;
-  homeScore: string;
-  awayScore: string;
-  playTime: string;
-  state: string;
-  forecast: string;
-  rate: string;
+  match: CardMatch;
   /** The interface word put before the rate. */
   oddsWord: string;
-  favorited: boolean;
   onHeart: () => void;
+}
+
+/** What a screen reader says for a card's heart: which match it marks. */
+export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): string {
+  return `Favourite: ${match.homeTeam.name} against ${match.awayTeam.name}`;
 }
 
 // Texts that end at their box's edge (centred or right-aligned) are cut with an ellipsis: a fade
@@ -36,51 +28,51 @@ export interface PredictionCardProps {
  * One prediction as three stacked strips: league and heart, the match with its outcome, and the
  * forecast with its odds. Built from the values alone, for category pages and favourites alike.
  */
-export function PredictionCard(props: PredictionCardProps) {
-  const { league, homeTeam, awayTeam } = props;
+export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }: PredictionCardProps) {
+  const { league, homeTeam, awayTeam } = match;
   return (
-    <View testID={props.testID} style={styles.card}>
+    <View testID={testID} style={styles.card}>
       <View style={[styles.inset, styles.header]}>
-        <Image source={league.badge} contentFit="contain" style={styles.leagueBadge} />
+        <Image source={league.badge} accessibilityLabel={league.name} contentFit="contain" style={styles.leagueBadge} />
         <SingleLineTextWithSize text={league.name} color={colors.amber} size={12} style={styles.fill} />
-        <SingleLineTextWithSize text={props.playTime} color={colors.white} size={11} style={styles.playTime} />
+        <SingleLineTextWithSize text={match.playTime} color={colors.white} size={11} style={styles.playTime} />
         <Pressable
-          testID={props.heartTestID}
-          accessibilityRole="button"
-          accessibilityLabel="Favorite"
-          aria-selected={props.favorited}
-          hitSlop={8}
-          onPress={props.onHeart}
+          testID={heartTestID}
+          {...toggleProps(match.favorited)}
+          aria-label={heartName(match)}
+          onPress={onHeart}
           style={styles.heart}
         >
-          <MaterialIcons name="favorite" size={20} color={props.favorited ? colors.red : colors.white} />
+          <MaterialIcons name="favorite" size={20} color={match.favorited ? colors.red : colors.white} />
         </Pressable>
       </View>
       <View style={styles.match}>
         <View style={styles.half}>
-          <Image source={homeTeam.badge} contentFit="contain" style={styles.teamBadge} />
+          <Image source={homeTeam.badge} accessibilityLabel={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
           <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />
-          <SingleLineTextWithSize text={props.homeScore} color={colors.white} size={14} style={styles.score} />
+          <SingleLineTextWithSize text={match.homeScore} color={colors.white} size={14} style={styles.score} />
         </View>
-        <View style={styles.mark}>{getStateWidget(props.state)}</View>
+        <View style={styles.mark}>{getStateWidget(match.state)}</View>
         <View style={styles.half}>
-          <SingleLineTextWithSize text={props.awayScore} color={colors.white} size={14} style={styles.score} />
+          <SingleLineTextWithSize text={match.awayScore} color={colors.white} size={14} style={styles.score} />
           <SingleLineTextWithSize text={awayTeam.name} color={colors.white} size={11} style={styles.awayName} />
-          <Image source={awayTeam.badge} contentFit="fill" style={styles.teamBadge} />
+          <Image source={awayTeam.badge} accessibilityLabel={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
         </View>
       </View>
       <View style={[styles.inset, styles.footer]}>
-        <SingleLineText text={props.forecast} style={styles.fill} />
-        <SingleLineTextWithSize
-          text={`${props.oddsWord}: ${props.rate}`}
-          color={colors.white}
-          size={11}
-          style={styles.odds}
-        />
+        <SingleLineText text={match.forecast} style={styles.fill} />
+        <SingleLineTextWithSize text={`${oddsWord}: ${match.rate}`} color={colors.white} size={11} style={styles.odds} />
       </View>
     </View>
   );
 }
+
+/** The smallest touch target; the heart's drawn box is smaller and grows by an invisible margin. */
+const TARGET = 44;
+const HEART_WIDTH = 30;
+const HEART_ICON = 20;
+const HEART_SLOP_X = (TARGET - HEART_WIDTH) / 2;
+const HEART_SLOP_Y = (TARGET - HEART_ICON) / 2;
 
 const STRIP_RADIUS = 40;
 
@@ -97,6 +89,8 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   header: {
+    // Above the match strip, which the heart's touch area reaches into.
+    zIndex: 1,
     borderTopLeftRadius: STRIP_RADIUS,
     borderTopRightRadius: STRIP_RADIUS,
   },
@@ -116,8 +110,13 @@ const styles = StyleSheet.create({
     width: 40,
     textAlign: 'center',
   },
+  // Padding and an equal negative margin: a larger touch area, the heart drawn where it was.
   heart: {
-    width: 30,
+    width: HEART_WIDTH + 2 * HEART_SLOP_X,
+    paddingHorizontal: HEART_SLOP_X,
+    marginHorizontal: -HEART_SLOP_X,
+    paddingVertical: HEART_SLOP_Y,
+    marginVertical: -HEART_SLOP_Y,
     alignItems: 'flex-end',
   },
   match: {

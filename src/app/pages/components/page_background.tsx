@@ -7,11 +7,12 @@ const backImage = require('../../../../assets/images/back_im.png');
 /**
  * The picture behind every tab page, scaled to cover. Drawn with expo-image: React Native's own
  * background image keeps a full-size picture inside it on the web, which a focus change can scroll.
+ * A decoration: screen readers skip it.
  */
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.page, style]}>
-      <Image source={backImage} contentFit="cover" style={StyleSheet.absoluteFill} accessible={false} />
+      <Image source={backImage} accessibilityLabel="" aria-hidden contentFit="cover" style={StyleSheet.absoluteFill} />
       {children}
     </View>
   );

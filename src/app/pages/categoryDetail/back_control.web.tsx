@@ -1,0 +1,45 @@
+import { HeaderBackButton, HeaderBackButtonProps } from '@react-navigation/elements';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
+import { Image, StyleSheet } from 'react-native';
+
+/**
+ * The arrow inside the bundle: the navigator's own is a file fetched when the first detail page
+ * opens, which never arrives when the device is offline by then.
+ */
+const arrow = { uri: 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAGAAAABgCAQAAABIkb+zAAAAlklEQVR4Ae3a1REDMRDG4A3VmHbcUFLigf0exn/mkxuQjmELAAAAAD5Eq5atP6+rZeuPhGz9kZCtPxKy9fs6Zuuf60CfPn369OnTp0+fPn369OnTfx36X1vh+nO6/pytL+D1BCexy+iNhFPt6/dIOEiQIEGCBAkSJEiQ8B0k+PwoQYKhP2OXAYOvRo+vD38bvwcAAACABXF8ILs1PQqpAAAAAElFTkSuQmCC' };
+
+function BackButton(props: HeaderBackButtonProps) {
+  const navigation = useNavigation();
+  return (
+    <HeaderBackButton
+      {...props}
+      backImage={({ tintColor }) => <Image source={arrow} tintColor={tintColor} style={styles.arrow} />}
+      onPress={navigation.goBack}
+      style={styles.target}
+    />
+  );
+}
+
+/** The title bar's back control: the arrow as drawn before, in a touch area of at least 44 by 44. */
+export const backControl: NativeStackNavigationOptions = {
+  headerLeft: (props) => <BackButton {...props} />,
+};
+
+const styles = StyleSheet.create({
+  arrow: {
+    width: 24,
+    height: 24,
+    margin: 3,
+  },
+  // The toolkit's button is the arrow's 30 by 30 with a margin of 11 by 3: the margin gives up
+  // what the larger area takes, so the arrow stays where it was drawn.
+  target: {
+    minWidth: 44,
+    minHeight: 44,
+    marginHorizontal: 4,
+    marginVertical: -4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
