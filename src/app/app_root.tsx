@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,7 +8,6 @@ import { ProgressOverlayHost } from '../platform/progress_overlay';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { webLinking } from './routes/web_linking';
-import { appFonts } from './utils/fonts';
 import { lightThemeData } from './utils/theme';
 
 // The one theme, whatever the system's dark mode says.
@@ -18,10 +16,11 @@ const pages = AppPages.routes.map((route) => ({ name: route.name, component: bou
 const Stack = createNativeStackNavigator();
 const untitled = { formatter: () => '' };
 
-/** The app's root: fonts first, then the top-level routes with the overlay and message bars above. */
+/**
+ * The app's root: the top-level routes with the overlay and message bars above. It draws at once:
+ * the fonts are embedded in native builds, and on the web the text swaps to Inter when it arrives.
+ */
 export function AppRoot() {
-  const [loaded, failed] = useFonts(appFonts);
-  if (!loaded && !failed) return null;
   return (
     <SafeAreaProvider>
       <NavigationContainer

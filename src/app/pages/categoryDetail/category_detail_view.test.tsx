@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { Json } from '../../model/reader';
 import { colors } from '../../utils/theme';
 import {
@@ -35,7 +35,7 @@ async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
 const refreshControl = () => within(screen.getByTestId('category-detail-list')).UNSAFE_getByType(RefreshControl);
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
-const heartColor = (id: number) => StyleSheet.flatten(within(heart(id)).getByText(/./).props.style).color;
+const heartIcon = (id: number) => within(heart(id)).getByTestId('icon-favorite');
 
 describe('the body', () => {
   test('with no days shows only the background, and the Old/New button still works', async () => {
@@ -98,7 +98,7 @@ describe('a card', () => {
     const release = backend.hold('favorites');
     fireEvent.press(heart(10));
     expect(heart(10).props.accessibilityState).toMatchObject({ selected: true });
-    expect(heartColor(10)).toBe(colors.red);
+    expect(heartIcon(10)).toHaveProp('color', colors.red);
 
     release();
     await settle();
@@ -111,7 +111,7 @@ describe('a card', () => {
     backend.favorites = [favoriteJson(10)];
     await openCategory([dayJson('Monday', [predictionJson(10, { favorited: true })])]);
     fireEvent.press(heart(10));
-    expect(heartColor(10)).toBe(colors.white);
+    expect(heartIcon(10)).toHaveProp('color', colors.white);
     await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
     await settle();
@@ -182,8 +182,6 @@ describe('getStateWidget', () => {
     ['other', colors.amber],
   ])('the %s mark is drawn in its colour', (state, color) => {
     render(getStateWidget(state));
-    expect(StyleSheet.flatten(screen.getByLabelText(state === 'won' ? 'won' : 'pending').props.style).color).toBe(
-      color,
-    );
+    expect(screen.getByLabelText(state === 'won' ? 'won' : 'pending')).toHaveProp('color', color);
   });
 });

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors } from '../../utils/theme';
+import { Icon } from '../components/icon';
 import { SingleLineText, SingleLineTextWithSize } from '../components/single_line_text';
 import { getStateWidget } from './state_widget';
 
@@ -53,7 +53,7 @@ export function PredictionCard(props: PredictionCardProps) {
           onPress={props.onHeart}
           style={styles.heart}
         >
-          <MaterialIcons name="favorite" size={20} color={props.favorited ? colors.red : colors.white} />
+          <Icon name="favorite" size={20} color={props.favorited ? colors.red : colors.white} />
         </Pressable>
       </View>
       <View style={styles.match}>

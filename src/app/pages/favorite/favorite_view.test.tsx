@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, RefreshControl, StyleSheet } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 import { colors } from '../../utils/theme';
 import { favoriteJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { renderApp, settle } from '../../../testing/render_app';
@@ -40,7 +40,7 @@ test('shows a spinner until the list has come, then a card per favourite below t
 test('a heart is red for a favourite and removes it with one request', async () => {
   await showFavorites();
   const heart = within(screen.getByTestId('favorite-card-1')).getByTestId('heart-1');
-  expect(StyleSheet.flatten(within(heart).getByText(/./).props.style).color).toBe(colors.red);
+  expect(within(heart).getByTestId('icon-favorite')).toHaveProp('color', colors.red);
   expect(heart.props.accessibilityState).toMatchObject({ selected: true });
 
   fireEvent.press(heart);
