@@ -6,7 +6,7 @@ import { basename, join } from 'node:path';
 const NOT_BUILT = 'The web app has not been built yet: run `npm run build:web`, then reload this page.\n';
 
 /** A file whose name carries its content hash never changes under that name. */
-const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
 /** The precompressed copies that the build leaves beside each file. */
 const ENCODED_COPY = /\.(br|gz)$/;
 
