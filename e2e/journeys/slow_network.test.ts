@@ -1,5 +1,8 @@
-import type { Page, Response } from 'playwright-core';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import type { CDPSession, Page, Response } from 'playwright-core';
 import { CategoryList, eventually } from '../support/app_screen';
+import { SCREENSHOTS_DIR } from '../support/artifacts';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { throttle } from '../support/slow_network';
@@ -14,6 +17,12 @@ function faceStatuses(page: Page, family: string): Promise<string[]> {
   );
 }
 
+/** A screenshot taken at once: Playwright's own waits for the fonts, which are held back here. */
+async function shotWithoutWaiting(cdp: CDPSession, file: string): Promise<void> {
+  const { data } = await cdp.send('Page.captureScreenshot', { format: 'png' });
+  writeFileSync(join(SCREENSHOTS_DIR, file), Buffer.from(data, 'base64'));
+}
+
 function fontFamilyOf(page: Page, testId: string): Promise<string> {
   return page
     .getByTestId(testId)
@@ -25,7 +34,8 @@ function fontFamilyOf(page: Page, testId: string): Promise<string> {
 test('a first load on a slow network draws the tiles at once, then in Inter', async () => {
   const journey = await journeys.start('slow-network');
   const { page, context } = journey;
-  await throttle(await context.newCDPSession(page));
+  const cdp = await context.newCDPSession(page);
+  await throttle(cdp);
   const responses: Response[] = [];
   page.on('response', (response) => responses.push(response));
   // The font files are held back until the tiles are on screen: the page must not wait for them.
@@ -41,7 +51,7 @@ test('a first load on a slow network draws the tiles at once, then in Inter', as
   const firstTile = `category-tile-${free.payload[0].id}`;
   await page.getByTestId(firstTile).waitFor({ timeout: 30_000 });
   expect(await faceStatuses(page, 'Inter_700Bold')).not.toContain('loaded');
-  await journey.shot('tiles-before-inter');
+  await shotWithoutWaiting(cdp, 'slow-network-00-tiles-before-inter.png');
 
   releaseFonts();
   await eventually('the bold and regular Inter faces have loaded', async () =>
