@@ -9,7 +9,7 @@ export const THROTTLED_BUDGET_FACTOR = 1.5;
 export const FLOOR_BUDGET_FACTOR = 2;
 /** Bytes the first screen may cost, as sent over the wire. */
 export const FIRST_SCREEN_BYTES_BUDGET = 450 * 1024;
-const LOADS = 3;
+const LOADS = 5;
 
 interface Transfer {
   sentAt: number;
