@@ -4,4 +4,6 @@ export interface BenchLine {
   value: string;
   goal: string;
   met: boolean;
+  /** A figure that other lines are measured against, with no goal of its own. */
+  yardstick?: boolean;
 }

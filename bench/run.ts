@@ -10,6 +10,7 @@ import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { firstScreenLine, medianFirstScreen } from './first_screen';
 import type { BenchLine } from './lines';
+import { medianThrottledLoad, throttledLines } from './throttled';
 
 const ROOT = resolve(__dirname, '..');
 const DETAIL_BENCH = join(ROOT, 'bench/detail_screen.bench.tsx');
@@ -60,30 +61,60 @@ async function detailScreenLines(): Promise<BenchLine[]> {
   return lines as BenchLine[];
 }
 
+const APP_TILE = '[data-testid^="category-tile-"]';
+const BARE_TILE = '[data-testid="bare-tile"]';
+
+/**
+ * The first tile on a slow network, cold: the app and the bare app each served by the reference
+ * back-end, so that both get the same compression and cache headers.
+ */
+async function slowNetworkLines(appOrigin: string): Promise<BenchLine[]> {
+  const barePort = await freeLoopbackPort();
+  const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
+  const browser = await launchChromium();
+  try {
+    const app = await medianThrottledLoad(browser, `${appOrigin}/`, APP_TILE);
+    const yardstick = await medianThrottledLoad(browser, `http://127.0.0.1:${barePort}/`, BARE_TILE);
+    return throttledLines(app, yardstick);
+  } finally {
+    await browser.close();
+    await bare.close();
+  }
+}
+
 /** Bundle size and time to first screen, each against a bare app built and loaded in the same run. */
 async function webLines(): Promise<BenchLine[]> {
   const port = await freeLoopbackPort();
   const origin = `http://127.0.0.1:${port}`;
-  await exportWeb({ projectDir: ROOT, outputDir: APP_EXPORT, env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` } });
+  await exportWeb({
+    projectDir: ROOT,
+    outputDir: APP_EXPORT,
+    env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` },
+    webFonts: true,
+  });
   await exportWeb({ projectDir: join(ROOT, 'bench/bare-app'), outputDir: BARE_EXPORT });
   const lines = [bundleLine(measureBundle(APP_EXPORT), measureBundle(BARE_EXPORT))];
 
-  lines.push(
-    ...(await section('first screen in the browser', async () => {
-      const backend = await startBackend({ port, webDir: APP_EXPORT });
-      const bare = await serveStatic(BARE_EXPORT);
-      const browser = await launchChromium();
-      try {
-        const app = await medianFirstScreen(browser, `${origin}/`, '[data-testid^="category-tile-"]');
-        const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, '[data-testid="bare-tile"]');
-        return [firstScreenLine(app, yardstick)];
-      } finally {
-        await browser.close();
-        await bare.close();
-        await backend.close();
-      }
-    })),
-  );
+  const backend = await startBackend({ port, webDir: APP_EXPORT });
+  try {
+    lines.push(
+      ...(await section('first screen in the browser', async () => {
+        const bare = await serveStatic(BARE_EXPORT);
+        const browser = await launchChromium();
+        try {
+          const app = await medianFirstScreen(browser, `${origin}/`, APP_TILE);
+          const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, BARE_TILE);
+          return [firstScreenLine(app, yardstick)];
+        } finally {
+          await browser.close();
+          await bare.close();
+        }
+      })),
+      ...(await section('first tile on a slow network', () => slowNetworkLines(origin))),
+    );
+  } finally {
+    await backend.close();
+  }
   return lines;
 }
 
@@ -93,7 +124,7 @@ function print(lines: BenchLine[]): void {
   const valueWidth = width((line) => line.value);
   console.log('\nBenchmark summary');
   for (const line of lines) {
-    const verdict = line.goal === '-' ? 'not measured' : line.met ? 'met' : 'NOT met';
+    const verdict = line.yardstick ? 'yardstick' : line.goal === '-' ? 'not measured' : line.met ? 'met' : 'NOT met';
     console.log(
       `  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${verdict}`,
     );

@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
@@ -75,6 +76,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler(handleError);
   await registerSecurityHeaders(app);
   app.addHook('onRequest', loopbackCors);
+  // Answers go out in brotli or gzip when the client takes them; the web export brings its own
+  // precompressed copies, which the static files plugin picks instead.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
   await app.register(apiPlugin, { prefix: '/api', stores, faults });
   await app.register(badgeRoutes, { prefix: '/badges', stores });

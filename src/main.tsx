@@ -3,7 +3,6 @@ import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
 import { ApiService } from './app/service/api_service';
-import { preloadFonts } from './app/utils/fonts';
 import { runApp } from './platform/app_host';
 import { deviceFacts } from './platform/device';
 import { openLink } from './platform/links';
@@ -67,7 +66,6 @@ export async function registerDevice(): Promise<void> {
 /** Start-up: push service, store, device registration, then the app root. */
 export async function main(): Promise<void> {
   FcmService.dependencies();
-  preloadFonts();
   // The first screen comes whatever happens on the way: a store or a registration that fails
   // must not keep the user on the launch screen.
   await ServicesSer.dependencies().catch(() => undefined);

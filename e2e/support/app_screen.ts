@@ -64,9 +64,9 @@ export function heartOf(card: Locator): Locator {
 
 export async function heartColour(card: Locator): Promise<string> {
   return heartOf(card)
-    .locator('div')
+    .locator('svg path')
     .first()
-    .evaluate((glyph) => getComputedStyle(glyph).color);
+    .evaluate((glyph) => getComputedStyle(glyph).fill);
 }
 
 export function visibleOverlay(page: Page): Locator {

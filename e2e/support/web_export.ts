@@ -16,28 +16,36 @@ export interface ExportRequest {
   outputDir: string;
   /** Extra build settings (EXPO_PUBLIC_*). */
   env?: Record<string, string>;
+  /** Adds the app's web fonts, as `npm run build:web` does. */
+  webFonts?: boolean;
 }
 
-/** Builds a project's web export; rejects with the CLI's output when the build fails. */
-export function exportWeb({ projectDir, outputDir, env = {} }: ExportRequest): Promise<void> {
-  rmSync(outputDir, { recursive: true, force: true });
+const FINISH_SCRIPT = join(__dirname, '../../scripts/finish-web-export.mjs');
+
+function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {
-    // --clear: the transform cache does not key on EXPO_PUBLIC_* values, so a cached module would
-    // keep the base URL of an earlier build.
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
-    const child = spawn('npx', args, {
-      cwd: projectDir,
-      env: { ...process.env, ...OFFLINE_EXPO_ENV, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'pipe', 'pipe'] });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.once('error', reject);
     child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`web export of ${projectDir} failed (${code}):\n${output}`)),
+      code === 0 ? resolve() : reject(new Error(`${[command, ...args].join(' ')} failed (${code}):\n${output}`)),
     );
   });
+}
+
+/**
+ * Builds a project's web export and finishes it as the build script does (fonts when asked, then
+ * precompressed copies); rejects with the tools' output when a step fails.
+ */
+export async function exportWeb({ projectDir, outputDir, env = {}, webFonts = false }: ExportRequest): Promise<void> {
+  rmSync(outputDir, { recursive: true, force: true });
+  // --clear: the transform cache does not key on EXPO_PUBLIC_* values, so a cached module would
+  // keep the base URL of an earlier build.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  await run('npx', args, projectDir, { ...process.env, ...OFFLINE_EXPO_ENV, ...env });
+  await run(process.execPath, [FINISH_SCRIPT, outputDir, ...(webFonts ? ['--fonts'] : [])], projectDir, process.env);
 }
 
 /** The JavaScript files of a web export. */

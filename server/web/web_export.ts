@@ -1,22 +1,43 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 const NOT_BUILT = 'The web app has not been built yet: run `npm run build:web`, then reload this page.\n';
 
+/** A file whose name carries its content hash never changes under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i;
+/** The precompressed copies that the build leaves beside each file. */
+const ENCODED_COPY = /\.(br|gz)$/;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
+
+/** Hashed files are kept for a year; anything else (index.html first of all) is asked for again. */
+export function cacheControlFor(path: string): string {
+  return HASHED_NAME.test(basename(path).replace(ENCODED_COPY, '')) ? IMMUTABLE : REVALIDATE;
+}
+
 /**
- * Serves the app's web export from `root`. The app routes in the browser, so a path that names
- * no file is one of its pages: `fallback` answers it with index.html. The export may be built
- * while the service runs, so its presence is checked on each fallback rather than at start.
+ * Serves the app's web export from `root`, choosing the build's precompressed copy (brotli or gzip)
+ * that the browser accepts. The app routes in the browser, so a path that names no file is one of
+ * its pages: `fallback` answers it with index.html. The export may be built while the service runs,
+ * so its presence is checked on each fallback rather than at start.
  */
 export async function registerWebExport(app: FastifyInstance, root: string) {
-  await app.register(fastifyStatic, { root, prefix: '/', wildcard: true });
+  await app.register(fastifyStatic, {
+    root,
+    prefix: '/',
+    wildcard: true,
+    preCompressed: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+  });
 
   return function fallback(reply: FastifyReply) {
     if (!existsSync(join(root, 'index.html'))) {
       return reply.code(200).type('text/plain; charset=utf-8').send(NOT_BUILT);
     }
-    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+    return reply.header('cache-control', REVALIDATE).sendFile('index.html');
   };
 }

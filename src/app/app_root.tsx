@@ -1,6 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -10,7 +9,7 @@ import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { AppParamList } from './routes/param_lists';
 import { webLinking } from './routes/web_linking';
-import { appFonts, fonts } from './utils/fonts';
+import { fonts } from './utils/fonts';
 import { colors, lightThemeData } from './utils/theme';
 
 // The one theme, whatever the system's dark mode says.
@@ -28,12 +27,11 @@ const barLook = {
 };
 
 /**
- * The app's root: fonts first, then the top-level routes under the progress overlay, with the
- * message bars above both.
+ * The app's root: the top-level routes under the progress overlay, with the message bars above
+ * both. It draws at once: the fonts are embedded in native builds, and on the web the text swaps to
+ * Inter when it arrives.
  */
 export function AppRoot() {
-  const [loaded, failed] = useFonts(appFonts);
-  if (!loaded && !failed) return null;
   return (
     <SafeAreaProvider>
       <ProgressOverlayHost look={overlayLook} above={<MessageBarHost look={barLook} />}>

@@ -44,9 +44,11 @@ export function lightThemeData(): Theme {
       notification: colors.red,
     },
     // The weight is in each family's name; a `fontWeight` on top would embolden it twice on Android.
+    // Every label the navigators would set in medium has its own family in the app's styles, so
+    // medium is never drawn and no medium weight is shipped.
     fonts: {
       regular: { fontFamily: fonts.regular, fontWeight: 'normal' },
-      medium: { fontFamily: fonts.medium, fontWeight: 'normal' },
+      medium: { fontFamily: fonts.regular, fontWeight: 'normal' },
       bold: { fontFamily: fonts.bold, fontWeight: 'normal' },
       heavy: { fontFamily: fonts.extraBold, fontWeight: 'normal' },
     },

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { RefreshControl } from 'react-native';
 import type { Json } from '../../model/reader';
 import { colors } from '../../utils/theme';
 import {
@@ -37,7 +37,7 @@ const refreshControl = () => within(screen.getByTestId('category-detail-list')).
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
 /** The heart as a screen reader finds it: a switch named after its match. */
 const heartSwitch = (id: number) => screen.getByRole('switch', { name: `Favourite: Home ${id} against Away ${id}` });
-const heartColor = (id: number) => StyleSheet.flatten(within(heart(id)).getByText(/./).props.style).color;
+const heartIcon = (id: number) => within(heart(id)).getByTestId('icon-favorite');
 
 describe('the body', () => {
   test('with no days shows only the background, and the Old/New button still works', async () => {
@@ -107,7 +107,7 @@ describe('a card', () => {
     const release = backend.hold('favorites');
     fireEvent.press(heartSwitch(10));
     expect(heartSwitch(10)).toBeChecked();
-    expect(heartColor(10)).toBe(colors.red);
+    expect(heartIcon(10)).toHaveProp('color', colors.red);
 
     release();
     await settle();
@@ -122,7 +122,7 @@ describe('a card', () => {
     expect(heartSwitch(10)).toBeChecked();
     fireEvent.press(heartSwitch(10));
     expect(heartSwitch(10)).not.toBeChecked();
-    expect(heartColor(10)).toBe(colors.white);
+    expect(heartIcon(10)).toHaveProp('color', colors.white);
     await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
     await settle();
@@ -193,8 +193,6 @@ describe('getStateWidget', () => {
     ['other', colors.amber],
   ])('the %s mark is drawn in its colour', (state, color) => {
     render(getStateWidget(state));
-    expect(StyleSheet.flatten(screen.getByLabelText(state === 'won' ? 'won' : 'pending').props.style).color).toBe(
-      color,
-    );
+    expect(screen.getByLabelText(state === 'won' ? 'won' : 'pending')).toHaveProp('color', color);
   });
 });

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toggleProps } from '../../../platform/toggle_props';
 import { colors } from '../../utils/theme';
 import { CardMatch } from './card_match';
+import { Icon } from './icon';
 import { SingleLineText, SingleLineTextWithSize } from './single_line_text';
 import { getStateWidget } from './state_widget';
 
@@ -43,7 +43,7 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
           onPress={onHeart}
           style={styles.heart}
         >
-          <MaterialIcons name="favorite" size={20} color={match.favorited ? colors.red : colors.white} />
+          <Icon name="favorite" size={20} color={match.favorited ? colors.red : colors.white} />
         </Pressable>
       </View>
       <View style={styles.match}>

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ComponentProps, ComponentType } from 'react';
+import { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarRegistration } from '../../../platform/navigation';
@@ -10,6 +9,7 @@ import { DashboardTabsParamList } from '../../routes/param_lists';
 import { CATEGORIES_TAB, FAVORITES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
+import { Icon, IconName } from '../components/icon';
 import { MainController } from '../mainController/main_controller';
 import { DashboardController } from './dashboard_controller';
 import { TabStack } from './tab_stack';
@@ -29,7 +29,7 @@ interface TabItem {
   name: keyof DashboardTabsParamList;
   index: number;
   page: ComponentType;
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: (words: Words) => string;
 }
 
@@ -79,7 +79,7 @@ export function DashboardView() {
               options={{
                 title: item.label(words),
                 tabBarButtonTestID: `tab-${item.name}`,
-                tabBarIcon: ({ color, size }) => <MaterialIcons name={item.icon} color={color} size={size} />,
+                tabBarIcon: ({ color, size }) => <Icon name={item.icon} color={color} size={size} />,
               }}
               listeners={{
                 // The controller decides, also on a tap on the selected tab.

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, RefreshControl, StyleSheet } from 'react-native';
+import { Image, RefreshControl } from 'react-native';
 import { colors } from '../../utils/theme';
 import { favoriteJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { renderApp, settle } from '../../../testing/render_app';
@@ -42,7 +42,7 @@ test('a heart is red for a favourite and removes it with one request', async () 
   const heart = within(screen.getByTestId('favorite-card-1')).getByRole('switch', {
     name: 'Favourite: Home 1 against Away 1',
   });
-  expect(StyleSheet.flatten(within(heart).getByText(/./).props.style).color).toBe(colors.red);
+  expect(within(heart).getByTestId('icon-favorite')).toHaveProp('color', colors.red);
   expect(heart).toBeChecked();
 
   fireEvent.press(heart);
