@@ -14,8 +14,20 @@ import { OFFLINE_EXPO_ENV } from '../e2e/support/web_export';
 const ROOT = resolve(__dirname, '..');
 const PACKAGE_ID = 'app.tips.mobile';
 const TEMPLATE = 'expo-template-bare-minimum@56.0.9';
-// Left behind by earlier builds, or not part of the project: none of it is copied.
-const NOT_COPIED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'e2e/artifacts', 'server/data']);
+// Left behind by earlier builds, not part of the project, or real Firebase files a developer keeps
+// at the root: none of it is copied.
+const NOT_COPIED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  '.expo',
+  'e2e/artifacts',
+  'server/data',
+  'google-services.json',
+  'GoogleService-Info.plist',
+]);
 
 const PLACEHOLDER_GOOGLE_SERVICES = {
   project_info: { project_number: '000000000000', project_id: 'placeholder-not-a-project' },
@@ -68,6 +80,8 @@ afterAll(() => {
 });
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
+const messagingManifest = () =>
+  readFileSync(join(ROOT, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'), 'utf8');
 
 describe('Android', () => {
   let manifest: AndroidConfig.Manifest.AndroidManifest;
@@ -122,11 +136,7 @@ describe('Android', () => {
   });
 
   test("merges with the messaging library's manifest: what both declare, the app replaces", () => {
-    const library = readFileSync(
-      join(ROOT, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'),
-      'utf8',
-    );
-    const declaredByLibrary = [...library.matchAll(/<meta-data\s+android:name=\s*"([^"]+)"/g)].map((m) => m[1]);
+    const declaredByLibrary = [...messagingManifest().matchAll(/<meta-data\s+android:name=\s*"([^"]+)"/g)].map((m) => m[1]);
     const both = (application['meta-data'] ?? []).filter((item) => declaredByLibrary.includes(item.$['android:name']));
     expect(both).not.toHaveLength(0);
     for (const item of both) {
@@ -135,8 +145,19 @@ describe('Android', () => {
     expect(manifest.manifest.$['xmlns:tools']).toBe('http://schemas.android.com/tools');
   });
 
+  test('follows the light or dark setting of app.json, which Android ignores without expo-system-ui', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">automatic</string>',
+    );
+  });
+
   test("the messaging library's service and its default channel", () => {
-    // The library declares its service in its own manifest, which the build merges in.
+    // The library declares its service in its own manifest, which the build merges in unless the
+    // app's manifest removes it.
+    expect(messagingManifest()).toMatch(
+      /<service android:name="\.ReactNativeFirebaseMessagingService"[\s\S]*?com\.google\.firebase\.MESSAGING_EVENT/,
+    );
+    expect(JSON.stringify(application.service ?? [])).not.toContain('tools:node');
     expect(read('android/app/build.gradle')).toMatch(/com\.google\.gms\.google-services/);
     const firebase = JSON.parse(read('firebase.json'))['react-native'];
     expect(firebase).toEqual(
