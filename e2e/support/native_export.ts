@@ -1,9 +1,29 @@
 import { spawn } from 'node:child_process';
-import { readdirSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { OFFLINE_EXPO_ENV } from './web_export';
 
 export type NativePlatform = 'android' | 'ios';
+
+interface BuildProfile {
+  extends?: string;
+  env?: Record<string, string>;
+}
+
+/**
+ * The build settings of the project's EAS production profile (with the profiles it extends), so a
+ * bundle built here is built as the store's is; none for a project without eas.json.
+ */
+export function storeBuildEnv(projectDir: string): Record<string, string> {
+  const file = join(projectDir, 'eas.json');
+  if (!existsSync(file)) return {};
+  const profiles: Record<string, BuildProfile> = JSON.parse(readFileSync(file, 'utf8')).build ?? {};
+  const envOf = (name: string | undefined): Record<string, string> => {
+    const profile = name === undefined ? undefined : profiles[name];
+    return profile ? { ...envOf(profile.extends), ...profile.env } : {};
+  };
+  return envOf('production');
+}
 
 /**
  * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
@@ -15,7 +35,7 @@ export function exportNative(projectDir: string, platform: NativePlatform, outpu
     const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, ...OFFLINE_EXPO_ENV },
+      env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
