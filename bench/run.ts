@@ -6,10 +6,12 @@ import { startBackend } from '../e2e/support/backend_process';
 import { launchChromium } from '../e2e/support/chromium';
 import { freeLoopbackPort } from '../e2e/support/free_port';
 import { serveStatic } from '../e2e/support/static_server';
+import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { firstScreenLine, medianFirstScreen } from './first_screen';
 import type { BenchLine } from './lines';
+import { nativeBundleLine } from './native_bundle';
 import { medianThrottledLoad, throttledLines } from './throttled';
 
 const ROOT = resolve(__dirname, '..');
@@ -17,6 +19,8 @@ const DETAIL_BENCH = join(ROOT, 'bench/detail_screen.bench.tsx');
 const DETAIL_OUTPUT = join(ROOT, 'bench/out/detail.json');
 const APP_EXPORT = join(ARTIFACTS_DIR, 'bench/app');
 const BARE_EXPORT = join(ARTIFACTS_DIR, 'bench/bare');
+const APP_ANDROID = join(ARTIFACTS_DIR, 'bench/android-app');
+const BARE_ANDROID = join(ARTIFACTS_DIR, 'bench/android-bare');
 
 function failedLine(name: string, error: unknown): BenchLine {
   const missing = (error as { code?: string }).code?.includes('MODULE_NOT_FOUND');
@@ -118,6 +122,13 @@ async function webLines(): Promise<BenchLine[]> {
   return lines;
 }
 
+/** The app's Android release bundle against the bare app's, both built in this run. */
+async function nativeLines(): Promise<BenchLine[]> {
+  const app = await exportNative(ROOT, 'android', APP_ANDROID);
+  const bare = await exportNative(join(ROOT, 'bench/bare-app'), 'android', BARE_ANDROID);
+  return [nativeBundleLine(app, bare)];
+}
+
 function print(lines: BenchLine[]): void {
   const width = (pick: (line: BenchLine) => string) => Math.max(...lines.map((line) => pick(line).length));
   const nameWidth = width((line) => line.name);
@@ -136,6 +147,7 @@ async function main(): Promise<void> {
     ...(await section('readers', readersLines)),
     ...(await section('detail screen', detailScreenLines)),
     ...(await section('web bundle and first screen', webLines)),
+    ...(await section('Android bundle', nativeLines)),
   ];
   print(lines);
 }

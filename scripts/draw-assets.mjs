@@ -1,5 +1,5 @@
-// Draws the app's two images, assets/images/logo.png and assets/images/back_im.png, with nothing
-// but Node: each pixel is shaded from signed distances to the shapes, then written as a PNG.
+// Draws the app's images, assets/images/logo.png, assets/images/back_im.png and the status-bar icon
+// assets/images/notification_icon.png, with nothing but Node: each pixel is shaded from signed distances to the shapes, then written as a PNG.
 // Run: node scripts/draw-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -241,5 +241,37 @@ function drawBackground() {
   writePng('back_im.png', width, height, 3, pixels);
 }
 
+// ---- The notification icon: the ball as a status-bar silhouette ---------------------------------
+
+/**
+ * Android draws a notification's small icon from its alpha channel alone, tinted by the system:
+ * so it is white on transparent, with no shading, at the largest size (24 dp at 4×) with the
+ * 2 dp margin the status bar expects. The patches are cut out so the ball still reads as one.
+ */
+function drawNotificationIcon() {
+  const size = 96;
+  const ball = 40;
+  const patch = 11;
+  const away = 36;
+  const step = (2 * Math.PI) / 5;
+  const pixels = Buffer.alloc(size * size * 4);
+  for (let py = 0; py < size; py += 1) {
+    for (let px = 0; px < size; px += 1) {
+      const x = px + 0.5 - size / 2;
+      const y = py + 0.5 - size / 2;
+      let cut = pentagon(x, y, patch);
+      for (let k = 0; k < 5; k += 1) {
+        const [rx, ry] = rotate(x, y, k * step);
+        cut = Math.min(cut, pentagon(rx, -(ry + away), patch));
+      }
+      const at = (py * size + px) * 4;
+      pixels.fill(255, at, at + 3);
+      pixels[at + 3] = Math.round(255 * cover(Math.max(circle(x, y, ball), -cut)));
+    }
+  }
+  writePng('notification_icon.png', size, size, 4, pixels);
+}
+
 drawLogo();
 drawBackground();
+drawNotificationIcon();

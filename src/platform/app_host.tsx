@@ -1,4 +1,4 @@
-import { ComponentType, useEffect, useSyncExternalStore } from 'react';
+import { ComponentType, StrictMode, useEffect, useSyncExternalStore } from 'react';
 
 let root: ComponentType | null = null;
 const listeners = new Set<() => void>();
@@ -29,6 +29,14 @@ export function createAppHost(start: () => Promise<void>): ComponentType<{ isHea
       started = true;
       void start();
     }, [isHeadless]);
-    return Root && !isHeadless ? <Root /> : null;
+    if (!Root || isHeadless) return null;
+    // Development builds mount everything twice, so that a lifetime that cannot take it shows at once.
+    return __DEV__ ? (
+      <StrictMode>
+        <Root />
+      </StrictMode>
+    ) : (
+      <Root />
+    );
   };
 }

@@ -1,4 +1,4 @@
-import * as Sentry from '@sentry/react-native';
+import { init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
 /**
@@ -6,6 +6,6 @@ import type { ComponentType } from 'react';
  * off and sends nothing; it still wraps the root so that uncaught errors reach it.
  */
 export async function runMonitored(show: (root: ComponentType) => void, root: ComponentType): Promise<void> {
-  Sentry.init({ dsn: '' });
-  show(Sentry.wrap(root));
+  init({ dsn: '' });
+  show(wrap(root));
 }

@@ -82,6 +82,18 @@ describe('Registry', () => {
     expect(events).toEqual(['old:init', 'new:init', 'old:close', 'new:ready']);
   });
 
+  test('a route kept again before its last frame keeps its controllers, started only once', () => {
+    const registry = new Registry();
+    const page = registry.withinRoute('detail-1', () => registry.put(new Probe('page')));
+    registry.routeDisposed('detail-1');
+    registry.routeKept('detail-1');
+    const again = registry.withinRoute('detail-1', () => registry.put(new Probe('second mount')));
+    frame();
+    expect(again).toBe(page);
+    expect(registry.find(Probe)).toBe(page);
+    expect(events).toEqual(['page:init', 'page:ready']);
+  });
+
   test('permanent services are never removed with a route', () => {
     const registry = new Registry();
     const service = registry.withinRoute('detail-1', () => registry.put(new Probe('svc'), { permanent: true }));

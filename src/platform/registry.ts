@@ -97,13 +97,25 @@ export class Registry {
     }
   }
 
-  /** The route was popped or removed: its controllers go one frame later. */
+  /** The route was popped or removed: its controllers go one frame later, unless it is kept. */
   routeDisposed(route: string): void {
-    const doomed = [...this.entries.values()].filter((e) => e.route === route && !e.permanent);
+    const doomed = this.routeEntries(route);
     for (const entry of doomed) entry.removing = true;
     nextFrame(() => {
-      for (const entry of doomed) this.remove(entry.instance);
+      for (const entry of doomed) if (entry.removing) this.remove(entry.instance);
     });
+  }
+
+  /**
+   * The route is shown again before its controllers went: they stay. React mounts every page a
+   * second time in development (StrictMode), right after disposing of the first mount.
+   */
+  routeKept(route: string): void {
+    for (const entry of this.routeEntries(route)) entry.removing = false;
+  }
+
+  private routeEntries(route: string): Entry[] {
+    return [...this.entries.values()].filter((e) => e.route === route && !e.permanent);
   }
 
   private remove(instance: Controller): void {

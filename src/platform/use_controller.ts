@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { Controller, ControllerType, registry } from './registry';
 
@@ -16,17 +16,30 @@ export function useObserve(controller: Controller): void {
 }
 
 /**
- * Creates and registers the page's own controller once, linked to the page's route: it is removed
- * one frame after the route is disposed.
+ * The page's own controller, created once and registered linked to the page's route: it is removed
+ * one frame after the route is disposed. Registration happens in an effect, so that the second mount
+ * of development builds keeps the controller that the first one disposed of.
  */
 export function useRouteController<T extends Controller>(create: () => T): T {
   const route = useRoute();
   const ref = useRef<T | null>(null);
-  if (ref.current === null) {
-    ref.current = registry.withinRoute(route.key, () => registry.put(create()));
-  }
-  useEffect(() => () => registry.routeDisposed(route.key), [route.key]);
+  ref.current ??= create();
   const controller = ref.current;
+  useRouteLifetime(route.key, () => registry.put(controller));
   useObserve(controller);
   return controller;
+}
+
+/**
+ * Runs `register` within `route` on mount, before the screen is painted, and disposes of the route's
+ * controllers on unmount; a mount that follows a disposal keeps them.
+ */
+export function useRouteLifetime(route: string, register: () => void): void {
+  // `register` of the mounting render: a later render does not register again.
+  useLayoutEffect(() => {
+    registry.routeKept(route);
+    registry.withinRoute(route, register);
+    return () => registry.routeDisposed(route);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [route]);
 }

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 import { setLogSink } from '../platform/log';
 import { AppRoot } from '../app/app_root';
@@ -19,14 +20,15 @@ export function settle(): Promise<void> {
   });
 }
 
-export async function renderApp(): Promise<AppOnScreen> {
+/** `strict`: under React's StrictMode, as development builds run it (every effect mounts twice). */
+export async function renderApp({ strict = false } = {}): Promise<AppOnScreen> {
   setLogSink(null);
   const listeners: BackListener[] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
     listeners.push(listener);
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
-  render(<AppRoot />);
+  render(<AppRoot />, strict ? { wrapper: StrictMode } : undefined);
   await screen.findByTestId('tab-categories');
   await settle();
   return {

@@ -118,9 +118,9 @@ function newNotificationId(): string {
 }
 
 /**
- * Shows a foreground message as a local notification. The Android small icon is the launcher icon
- * ("@mipmap/ic_launcher"): expo-notifications falls back to it because app.json gives its config
- * plugin no `icon`. Tap-to-dismiss and not-ongoing are its defaults; it has no HTML formatting.
+ * Shows a foreground message as a local notification. The Android small icon is the monochrome
+ * notification icon that app.json gives the expo-notifications config plugin (the launcher icon would
+ * show as a white square). Tap-to-dismiss and not-ongoing are its defaults; it has no HTML formatting.
  */
 async function showNotification(message: unknown): Promise<void> {
   const notification = notificationOf(message);

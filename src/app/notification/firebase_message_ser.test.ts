@@ -19,6 +19,10 @@ jest.mock('expo-notifications', () => require('./push_fakes').fakeNotifications)
 const TOKEN = 'abcdefSECRET-REST-OF-THE-TOKEN';
 const LINK = 'https://tips.example/promo';
 
+// Each platform shows a foreground message its own way: these run under that platform's project.
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
 const initialIdentity = { ...DeviceIdentity };
 let lines: string[];
 let sent: SentRequest[];
@@ -138,16 +142,6 @@ describe('foreground messages', () => {
     await flush();
   }
 
-  test.each([
-    ['title and body', { title: 'Goal!', body: 'Arsenal 1-0' }, 'Goal!', 'Arsenal 1-0'],
-    ['neither title nor body', {}, '', ''],
-  ])('a notification with %s is shown and its link stored', async (_, notification, title, body) => {
-    await receive({ notification, data: { url: LINK } });
-    expect(pushState.shown).toHaveLength(1);
-    expect(pushState.shown[0].content).toMatchObject({ title, body });
-    expect(await AsyncStorage.getItem('url')).toBe(LINK);
-  });
-
   test('logs each message and its link', async () => {
     await receive({ notification: { title: 'Goal!' }, data: { url: LINK } });
     await receive({ data: {} });
@@ -175,28 +169,41 @@ describe('foreground messages', () => {
     expect(await AsyncStorage.getItem('url')).toBe(LINK);
   });
 
-  test('two identical messages show as two notifications', async () => {
-    const message = { notification: { title: 'Goal!', body: 'Arsenal 1-0' }, data: { url: LINK } };
-    await receive(message);
-    await receive(message);
-    const ids = pushState.shown.map((request) => Number(request.identifier));
-    expect(ids[0]).not.toBe(ids[1]);
-    for (const id of ids) {
-      expect(Number.isInteger(id)).toBe(true);
-      expect(id).toBeGreaterThan(0);
-      expect(id).toBeLessThan(2 ** 30);
-    }
-  });
-
   test('stores the link even when the notification cannot be shown', async () => {
     fakeNotifications.scheduleNotificationAsync.mockRejectedValueOnce(new Error('not allowed'));
-    await receive({ notification: { title: 'Goal!' }, data: { url: LINK } });
+    // With its Android part, so that Android too tries to show it (and uses up the refusal).
+    await receive({ notification: { title: 'Goal!', android: {} }, data: { url: LINK } });
+    expect(fakeNotifications.scheduleNotificationAsync).toHaveBeenCalled();
     expect(await AsyncStorage.getItem('url')).toBe(LINK);
   });
 
-  describe('on Android', () => {
-    beforeEach(() => jest.replaceProperty(Platform, 'OS', 'android'));
+  // On Android a notification without its Android part shows nothing (see 'on Android').
+  onIos('on iOS', () => {
+    test.each([
+      ['title and body', { title: 'Goal!', body: 'Arsenal 1-0' }, 'Goal!', 'Arsenal 1-0'],
+      ['neither title nor body', {}, '', ''],
+    ])('a notification with %s is shown and its link stored', async (_, notification, title, body) => {
+      await receive({ notification, data: { url: LINK } });
+      expect(pushState.shown).toHaveLength(1);
+      expect(pushState.shown[0].content).toMatchObject({ title, body });
+      expect(await AsyncStorage.getItem('url')).toBe(LINK);
+    });
 
+    test('two identical messages show as two notifications', async () => {
+      const message = { notification: { title: 'Goal!', body: 'Arsenal 1-0' }, data: { url: LINK } };
+      await receive(message);
+      await receive(message);
+      const ids = pushState.shown.map((request) => Number(request.identifier));
+      expect(ids[0]).not.toBe(ids[1]);
+      for (const id of ids) {
+        expect(Number.isInteger(id)).toBe(true);
+        expect(id).toBeGreaterThan(0);
+        expect(id).toBeLessThan(2 ** 30);
+      }
+    });
+  });
+
+  onAndroid('on Android', () => {
     test('a message naming no channel goes to the channel "null", created once', async () => {
       const message = { notification: { title: 'Goal!', android: {} }, data: {} };
       await receive(message);

@@ -1,21 +1,21 @@
 import { useRoute } from '@react-navigation/native';
-import { ComponentType, useEffect, useRef } from 'react';
-import { registry } from '../../platform/registry';
+import { ComponentType, useState } from 'react';
+import { useRouteLifetime } from '../../platform/use_controller';
 import { AppPage } from './app_pages';
 
 /**
- * The page of a top-level route with its binding run first, once per route; the controllers it
- * registers are linked to the route and go one frame after it.
+ * The page of a top-level route, built once its binding has registered the route's controllers; they
+ * go one frame after the route does.
  */
 export function boundPage({ page: Page, binding }: AppPage): ComponentType {
   return function BoundPage() {
     const route = useRoute();
-    const bound = useRef(false);
-    if (!bound.current) {
-      registry.withinRoute(route.key, () => binding.dependencies());
-      bound.current = true;
-    }
-    useEffect(() => () => registry.routeDisposed(route.key), [route.key]);
-    return <Page />;
+    // Registration runs in an effect, after this first render: the page waits for it.
+    const [bound, setBound] = useState(false);
+    useRouteLifetime(route.key, () => {
+      binding.dependencies();
+      setBound(true);
+    });
+    return bound ? <Page /> : null;
   };
 }

@@ -1,0 +1,52 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { OFFLINE_EXPO_ENV } from './web_export';
+
+export type NativePlatform = 'android' | 'ios';
+
+interface BuildProfile {
+  extends?: string;
+  env?: Record<string, string>;
+}
+
+/**
+ * The build settings of the project's EAS production profile (with the profiles it extends), so a
+ * bundle built here is built as the store's is; none for a project without eas.json.
+ */
+export function storeBuildEnv(projectDir: string): Record<string, string> {
+  const file = join(projectDir, 'eas.json');
+  if (!existsSync(file)) return {};
+  const profiles: Record<string, BuildProfile> = JSON.parse(readFileSync(file, 'utf8')).build ?? {};
+  const envOf = (name: string | undefined): Record<string, string> => {
+    const profile = name === undefined ? undefined : profiles[name];
+    return profile ? { ...envOf(profile.extends), ...profile.env } : {};
+  };
+  return envOf('production');
+}
+
+/**
+ * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
+ * the bundle's path; rejects with the CLI's output when the build fails.
+ */
+export function exportNative(projectDir: string, platform: NativePlatform, outputDir: string): Promise<string> {
+  rmSync(outputDir, { recursive: true, force: true });
+  return new Promise((resolve, reject) => {
+    const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+    const child = spawn('npx', args, {
+      cwd: projectDir,
+      env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.once('error', reject);
+    child.once('exit', (code) => {
+      const dir = join(outputDir, '_expo/static/js', platform);
+      const bundles = code === 0 ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+      if (bundles.length === 1) resolve(join(dir, bundles[0]));
+      else reject(new Error(`${platform} export of ${projectDir} failed (${code}):\n${output}`));
+    });
+  });
+}

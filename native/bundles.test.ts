@@ -1,0 +1,24 @@
+import { readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { ARTIFACTS_DIR } from '../e2e/support/artifacts';
+import { exportNative, NativePlatform } from '../e2e/support/native_export';
+
+const ROOT = resolve(__dirname, '..');
+// The first eight bytes of every Hermes bytecode file.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+const PLATFORMS: NativePlatform[] = ['android', 'ios'];
+
+// Both exports at once: each spends most of its time in one process of its own.
+const bundles = Promise.allSettled(
+  PLATFORMS.map((platform) => exportNative(ROOT, platform, join(ARTIFACTS_DIR, 'native', platform))),
+);
+
+test.each(PLATFORMS.map((platform, index) => ({ name: platform, index })))(
+  'the $name release bundle compiles to Hermes bytecode',
+  async ({ index }) => {
+    const result = (await bundles)[index];
+    if (result.status === 'rejected') throw result.reason;
+    expect(readFileSync(result.value).subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
+  },
+  240_000,
+);
