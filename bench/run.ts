@@ -136,9 +136,7 @@ function print(lines: BenchLine[]): void {
   console.log('\nBenchmark summary');
   for (const line of lines) {
     const verdict = line.yardstick ? 'yardstick' : line.goal === '-' ? 'not measured' : line.met ? 'met' : 'NOT met';
-    console.log(
-      `  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${verdict}`,
-    );
+    console.log(`  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${verdict}`);
   }
 }
 

@@ -23,7 +23,8 @@ export class TransferLog {
 
   constructor(cdp: CDPSession) {
     cdp.on('Network.requestWillBeSent', (event) => {
-      if (!this.transfers.has(event.requestId)) this.transfers.set(event.requestId, { sentAt: event.timestamp, bytes: 0 });
+      if (!this.transfers.has(event.requestId))
+        this.transfers.set(event.requestId, { sentAt: event.timestamp, bytes: 0 });
     });
     cdp.on('Network.dataReceived', (event) => {
       const transfer = this.transfers.get(event.requestId);
@@ -56,7 +57,8 @@ export class TransferLog {
     for (const transfer of finished) {
       let before = 0;
       for (const earlier of finished) {
-        if (earlier !== transfer && earlier.finishedAt! <= transfer.sentAt) before = Math.max(before, depth.get(earlier) ?? 0);
+        if (earlier !== transfer && earlier.finishedAt! <= transfer.sentAt)
+          before = Math.max(before, depth.get(earlier) ?? 0);
       }
       depth.set(transfer, before + 1);
     }

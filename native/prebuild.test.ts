@@ -81,7 +81,10 @@ afterAll(() => {
 
 const read = (path: string) => readFileSync(join(copy, path), 'utf8');
 const messagingManifest = () =>
-  readFileSync(join(ROOT, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'), 'utf8');
+  readFileSync(
+    join(ROOT, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
 
 describe('Android', () => {
   let manifest: AndroidConfig.Manifest.AndroidManifest;
@@ -136,7 +139,9 @@ describe('Android', () => {
   });
 
   test("merges with the messaging library's manifest: what both declare, the app replaces", () => {
-    const declaredByLibrary = [...messagingManifest().matchAll(/<meta-data\s+android:name=\s*"([^"]+)"/g)].map((m) => m[1]);
+    const declaredByLibrary = [...messagingManifest().matchAll(/<meta-data\s+android:name=\s*"([^"]+)"/g)].map(
+      (m) => m[1],
+    );
     const both = (application['meta-data'] ?? []).filter((item) => declaredByLibrary.includes(item.$['android:name']));
     expect(both).not.toHaveLength(0);
     for (const item of both) {

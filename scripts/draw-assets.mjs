@@ -146,13 +146,9 @@ function drawLogo() {
   const [nx, ny] = rotate(...vertex(-1), -step);
   const rim = (x, y) => {
     const length = Math.hypot(x, y + away);
-    return [x, y, x + ((x * 60) / length), y + (((y + away) * 60) / length)];
+    return [x, y, x + (x * 60) / length, y + ((y + away) * 60) / length];
   };
-  const seams = [
-    [0, -corner, ...vertex(0)],
-    [ax, ay, nx, ny],
-    rim(bx, by),
-  ];
+  const seams = [[0, -corner, ...vertex(0)], [ax, ay, nx, ny], rim(bx, by)];
   const turned = [];
   for (let k = 0; k < 5; k += 1) {
     for (const [x0, y0, x1, y1] of seams) turned.push([...rotate(x0, y0, -k * step), ...rotate(x1, y1, -k * step)]);

@@ -16,7 +16,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 /** A request as the app sends it: its headers, and its form encoded the app's way. */
-function appCall(method: 'GET' | 'POST' | 'DELETE', path: string, headers: Record<string, string>, fields?: FormFields) {
+function appCall(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  headers: Record<string, string>,
+  fields?: FormFields,
+) {
   return server.call(method, `/api/${path}`, {
     headers: fields ? { ...headers, 'content-type': FORM_CONTENT_TYPE } : headers,
     body: fields ? formBody(fields) : undefined,
@@ -100,7 +105,9 @@ describe('the app reads', () => {
       [pending.id, '-', true],
       [played.id, played.home_team_score, true],
     ]);
-    const left = FavoriteModel.fromJson(ok(await appCall('DELETE', 'favorites', headers, [['prediction_id', String(pending.id)]])));
+    const left = FavoriteModel.fromJson(
+      ok(await appCall('DELETE', 'favorites', headers, [['prediction_id', String(pending.id)]])),
+    );
     expect(left.payload.map((f) => f.id)).toEqual([played.id]);
   });
 

@@ -31,12 +31,27 @@ describe('security headers', () => {
     { name: 'a file of the export', method: 'GET', path: () => '/_expo/entry.js' },
     { name: 'the words', method: 'GET', path: () => '/api/language' },
     { name: 'an unknown API path', method: 'GET', path: () => '/api/results' },
-    { name: 'a refused body', method: 'POST', path: () => '/api/phone', headers: { uuid: 'x', 'content-type': 'text/plain' } },
-    { name: 'a body too large', method: 'POST', path: () => '/api/phone', headers: { uuid: 'x', ...form }, body: 'a'.repeat(20_000) },
+    {
+      name: 'a refused body',
+      method: 'POST',
+      path: () => '/api/phone',
+      headers: { uuid: 'x', 'content-type': 'text/plain' },
+    },
+    {
+      name: 'a body too large',
+      method: 'POST',
+      path: () => '/api/phone',
+      headers: { uuid: 'x', ...form },
+      body: 'a'.repeat(20_000),
+    },
     { name: 'a category page', method: 'GET', path: () => '/pages/daily-banker' },
     { name: 'a badge', method: 'GET', path: () => badge },
   ] as const)('are on $name', async ({ method, path, ...rest }) => {
-    const answer = await request(server.origin + path(), { method, headers: 'headers' in rest ? rest.headers : {}, body: 'body' in rest ? rest.body : undefined });
+    const answer = await request(server.origin + path(), {
+      method,
+      headers: 'headers' in rest ? rest.headers : {},
+      body: 'body' in rest ? rest.body : undefined,
+    });
     await answer.body.text();
     expect(answer.headers).toMatchObject({
       'content-security-policy': expect.stringContaining("default-src 'self'"),

@@ -32,8 +32,16 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     webDir: resolve(env.TIPS_WEB_DIR || resolve(ROOT, 'dist')),
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logger: true,
-    requestTimeoutMs: milliseconds('TIPS_REQUEST_TIMEOUT_MS', env.TIPS_REQUEST_TIMEOUT_MS, DEFAULT_TIMEOUTS.requestTimeoutMs),
-    headersTimeoutMs: milliseconds('TIPS_HEADERS_TIMEOUT_MS', env.TIPS_HEADERS_TIMEOUT_MS, DEFAULT_TIMEOUTS.headersTimeoutMs),
+    requestTimeoutMs: milliseconds(
+      'TIPS_REQUEST_TIMEOUT_MS',
+      env.TIPS_REQUEST_TIMEOUT_MS,
+      DEFAULT_TIMEOUTS.requestTimeoutMs,
+    ),
+    headersTimeoutMs: milliseconds(
+      'TIPS_HEADERS_TIMEOUT_MS',
+      env.TIPS_HEADERS_TIMEOUT_MS,
+      DEFAULT_TIMEOUTS.headersTimeoutMs,
+    ),
     keepAliveTimeoutMs: milliseconds(
       'TIPS_KEEP_ALIVE_TIMEOUT_MS',
       env.TIPS_KEEP_ALIVE_TIMEOUT_MS,

@@ -1,4 +1,13 @@
-import { eventually, HEART_RED, HEART_WHITE, heartColour, heartOf, PredictionDays, textOf, visibleOverlay } from '../support/app_screen';
+import {
+  eventually,
+  HEART_RED,
+  HEART_WHITE,
+  heartColour,
+  heartOf,
+  PredictionDays,
+  textOf,
+  visibleOverlay,
+} from '../support/app_screen';
 import { backend } from '../support/backend';
 import { messageBarFrames, recordMessageBars, shownBars } from '../support/message_bars';
 import { useJourneys } from '../support/journey';
@@ -30,7 +39,11 @@ describe('faults of the back-end', () => {
     await journey.openApp();
     await page.getByTestId('message-bar').waitFor();
     await journey.shot('first-bar');
-    await eventually('three bars have come and gone', async () => shownBars(await messageBarFrames(page)).length === 3, 15_000);
+    await eventually(
+      'three bars have come and gone',
+      async () => shownBars(await messageBarFrames(page)).length === 3,
+      15_000,
+    );
 
     const frames = await messageBarFrames(page);
     expect(frames.every((frame) => frame.bars.length <= 1)).toBe(true);
@@ -72,7 +85,13 @@ describe('faults of the back-end', () => {
     await page.getByTestId('category-tile-1').tap();
     await card.waitFor();
     // Answered late, so that the heart's first change can be seen before it is put back.
-    await backend.addFault({ endpoint: 'favorites', method: 'POST', status: 500, body: envelope('Could not save'), delayMs: 1000 });
+    await backend.addFault({
+      endpoint: 'favorites',
+      method: 'POST',
+      status: 500,
+      body: envelope('Could not save'),
+      delayMs: 1000,
+    });
     await heartOf(card).tap();
     await eventually('the heart turns red', async () => (await heartColour(card)) === HEART_RED, 500);
     await page.getByTestId('message-bar').waitFor();

@@ -22,9 +22,12 @@ test('a heart marks a favourite at once; removing it there reloads the open page
   await heartOf(card).tap();
   await eventually('the heart turns red', async () => (await heartColour(card)) === HEART_RED, 500);
   await journey.shot('heart-red');
-  const isAdd = (call: { method: string; url: URL }) => call.method === 'POST' && call.url.pathname === '/api/favorites';
+  const isAdd = (call: { method: string; url: URL }) =>
+    call.method === 'POST' && call.url.pathname === '/api/favorites';
   await eventually('the mark is sent', () => guard.apiCalls().some(isAdd));
-  expect(new URLSearchParams(guard.apiCalls().find(isAdd)?.body ?? '').get('prediction_id')).toBe(String(prediction.id));
+  expect(new URLSearchParams(guard.apiCalls().find(isAdd)?.body ?? '').get('prediction_id')).toBe(
+    String(prediction.id),
+  );
 
   await page.getByTestId('tab-favorites').tap();
   const favourite = page.getByTestId(`favorite-card-${prediction.id}`);

@@ -28,7 +28,12 @@ test('a first start registers the device first, then shows both lists and the ba
   expect(phone.headers.uuid).toMatch(/^\S+$/);
   const fields = [...new URLSearchParams(phone.body ?? '')];
   expect(fields.map(([name]) => name)).toEqual(['make', 'version', 'token', 'os', 'timezone']);
-  expect(Object.fromEntries(fields)).toMatchObject({ make: 'web', version: '1.0.0', token: '', timezone: 'Europe/Berlin' });
+  expect(Object.fromEntries(fields)).toMatchObject({
+    make: 'web',
+    version: '1.0.0',
+    token: '',
+    timezone: 'Europe/Berlin',
+  });
 
   const [free, vip, words] = await Promise.all([
     backend.api<CategoryList>('categories?free=1'),

@@ -82,7 +82,10 @@ test('tapping the description hands its link to the browser as a new tab', async
   const category = await linkedCategory();
   await journey.openApp();
   await page.getByTestId(`category-tile-${category.id}`).tap();
-  await page.getByTestId(/^prediction-card-/).first().waitFor();
+  await page
+    .getByTestId(/^prediction-card-/)
+    .first()
+    .waitFor();
 
   const detailAddress = page.url();
   const opened = context.waitForEvent('page', { timeout: 5000 });

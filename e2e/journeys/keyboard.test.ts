@@ -23,7 +23,8 @@ async function focused(page: Page): Promise<Focused> {
       testId: element.dataset.testid ?? '',
       role: element.getAttribute('role'),
       name: (element.getAttribute('aria-label') || element.innerText).replace(/\s+/g, ' ').trim(),
-      ringShown: element.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
+      ringShown:
+        element.matches(':focus-visible') && style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) > 0,
     };
   });
 }
@@ -37,7 +38,9 @@ async function tabUntil(page: Page, what: string, until: (element: Focused) => b
     passed.push(element);
     if (until(element)) return passed;
   }
-  throw new Error(`Tab never reached ${what}; it passed ${passed.map((element) => element.testId || element.name).join(', ')}`);
+  throw new Error(
+    `Tab never reached ${what}; it passed ${passed.map((element) => element.testId || element.name).join(', ')}`,
+  );
 }
 
 test('the free list, a category, a heart and the favourites tab by keyboard alone', async () => {

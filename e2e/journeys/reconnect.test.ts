@@ -34,8 +34,13 @@ test('a start without a network shows the spinners; when it returns, both lists 
   await page.getByTestId('category-tab-vip').tap();
   // The VIP list's spinner slides in where the free one was; the free one slides out.
   await eventually('the VIP list spins in place of the free one', async () => {
-    const boxes = await Promise.all((await page.locator('[role=progressbar]').all()).map((found) => found.boundingBox()));
-    const inPlace = boxes.some((box) => box && freeSpinnerBox && Math.abs(box.x - freeSpinnerBox.x) < 10 && Math.abs(box.y - freeSpinnerBox.y) < 10);
+    const boxes = await Promise.all(
+      (await page.locator('[role=progressbar]').all()).map((found) => found.boundingBox()),
+    );
+    const inPlace = boxes.some(
+      (box) =>
+        box && freeSpinnerBox && Math.abs(box.x - freeSpinnerBox.x) < 10 && Math.abs(box.y - freeSpinnerBox.y) < 10,
+    );
     return inPlace && ((await freeSpinner?.boundingBox())?.x ?? 0) < 0;
   });
   expect(await page.getByTestId(/^category-tile-/).count()).toBe(0);

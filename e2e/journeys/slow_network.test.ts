@@ -12,7 +12,8 @@ const journeys = useJourneys();
 /** The faces of `family` that the page has declared, with their load status. */
 function faceStatuses(page: Page, family: string): Promise<string[]> {
   return page.evaluate(
-    (wanted) => [...document.fonts].filter((face) => face.family.replace(/"/g, '') === wanted).map((face) => face.status),
+    (wanted) =>
+      [...document.fonts].filter((face) => face.family.replace(/"/g, '') === wanted).map((face) => face.status),
     family,
   );
 }
@@ -54,10 +55,13 @@ test('a first load on a slow network draws the tiles at once, then in Inter', as
   await shotWithoutWaiting(cdp, 'slow-network-00-tiles-before-inter.png');
 
   releaseFonts();
-  await eventually('the bold and regular Inter faces have loaded', async () =>
-    (await faceStatuses(page, 'Inter_700Bold')).includes('loaded') &&
-    (await faceStatuses(page, 'Inter_400Regular')).includes('loaded'),
-  30_000);
+  await eventually(
+    'the bold and regular Inter faces have loaded',
+    async () =>
+      (await faceStatuses(page, 'Inter_700Bold')).includes('loaded') &&
+      (await faceStatuses(page, 'Inter_400Regular')).includes('loaded'),
+    30_000,
+  );
   expect(await fontFamilyOf(page, firstTile)).toBe('Inter_700Bold');
   expect(await fontFamilyOf(page, 'tab-categories')).toBe('Inter_400Regular');
   expect(await page.evaluate(() => document.fonts.check('16px Inter_700Bold', 'Tips'))).toBe(true);

@@ -25,7 +25,10 @@ test('a VIP category loads under the overlay before its page opens; the locked o
   await page.waitForTimeout(500);
   expect(await page.getByTestId('old-new-button').count()).toBe(0);
   await journey.shot('loading-under-overlay');
-  await page.getByTestId(/^prediction-card-/).first().waitFor();
+  await page
+    .getByTestId(/^prediction-card-/)
+    .first()
+    .waitFor();
   await visibleOverlay(page).waitFor({ state: 'detached' });
   expect(await page.getByTestId('old-new-button').count()).toBe(1);
   // The page starts with the predictions it was handed: no second request.

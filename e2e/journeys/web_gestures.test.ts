@@ -40,7 +40,10 @@ test('pulling a detail page down reloads its predictions once, spinning meanwhil
 
   await journey.openApp();
   await page.getByTestId('category-tile-1').tap();
-  await page.getByTestId(/^prediction-card-/).first().waitFor();
+  await page
+    .getByTestId(/^prediction-card-/)
+    .first()
+    .waitFor();
   await eventually('the first load is in', () => loads() === 1);
 
   await backend.addFault({ endpoint: 'categories', delayMs: 800, count: 1 });
@@ -49,7 +52,12 @@ test('pulling a detail page down reloads its predictions once, spinning meanwhil
   await journey.shot('pulled-spinning');
   await page.getByRole('progressbar').first().waitFor({ state: 'detached', timeout: 5000 });
   expect(loads()).toBe(2);
-  expect(guard.apiCalls().filter((call) => call.url.pathname === '/api/categories/1').at(-1)?.url.search).toBe('?old=0');
+  expect(
+    guard
+      .apiCalls()
+      .filter((call) => call.url.pathname === '/api/categories/1')
+      .at(-1)?.url.search,
+  ).toBe('?old=0');
 });
 
 test('a swipe from VIP back to Free in a tab with history stays in the app', async () => {

@@ -106,12 +106,18 @@ export async function scrollThrough(page: Page, testId: string, cardPrefix: stri
       const cards = [...element.querySelectorAll<HTMLElement>(`[data-testid^="${prefix}"]`)].map((card) => ({
         id: card.dataset.testid ?? '',
         text: card.innerText.replace(/\s+/g, ' ').trim(),
-        labels: [...card.querySelectorAll<HTMLElement>('[aria-label]')].map((marked) => marked.getAttribute('aria-label') ?? ''),
+        labels: [...card.querySelectorAll<HTMLElement>('[aria-label]')].map(
+          (marked) => marked.getAttribute('aria-label') ?? '',
+        ),
       }));
       const before = element.scrollTop;
       // Assigned, not scrollTo(): the toolkit puts a scrollTo of its own on its scroll views.
       element.scrollTop = before + element.clientHeight * 0.7;
-      return { text: (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim(), cards, moved: element.scrollTop !== before };
+      return {
+        text: (element as HTMLElement).innerText.replace(/\s+/g, ' ').trim(),
+        cards,
+        moved: element.scrollTop !== before,
+      };
     }, cardPrefix);
     seen.texts.push(view.text);
     for (const card of view.cards) seen.cards.set(card.id, card);

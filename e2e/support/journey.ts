@@ -37,7 +37,8 @@ export class Journey {
   async openApp(): Promise<void> {
     const response = await this.page.goto(`${backendOrigin()}/`);
     // The app must run under the back-end's real policy, not merely without one.
-    if (!response?.headers()['content-security-policy']) throw new Error('the app was served without a Content-Security-Policy');
+    if (!response?.headers()['content-security-policy'])
+      throw new Error('the app was served without a Content-Security-Policy');
   }
 
   /**
@@ -82,7 +83,8 @@ function watch(journey: Journey, page: Page, logFile: string): void {
   page.on('crash', () => journey.pageErrors.push('the page crashed'));
   page.on('console', (message) => {
     appendFileSync(logFile, `[${message.type()}] ${message.text()}\n`);
-    if (message.type() === 'error' && message.text().includes(POLICY_VIOLATION)) journey.policyViolations.push(message.text());
+    if (message.type() === 'error' && message.text().includes(POLICY_VIOLATION))
+      journey.policyViolations.push(message.text());
   });
 }
 

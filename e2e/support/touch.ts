@@ -8,7 +8,8 @@ interface Point {
 /** A finger drag from `from` to `to`, as real touch events, the way a user swipes a pager. */
 export async function swipe(page: Page, from: Point, to: Point, steps = 12): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: Point[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
   try {
     await touch('touchStart', [from]);
     for (let step = 1; step <= steps; step++) {

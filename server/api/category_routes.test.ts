@@ -3,8 +3,18 @@ import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_serv
 
 const ENTRY_KEYS = ['id', 'name', 'url', 'description', 'is_special', 'free'];
 const PREDICTION_KEYS = [
-  'id', 'home_team_score', 'away_team_score', 'forecast', 'rate', 'state', 'favorited',
-  'play_day', 'play_time', 'home_team', 'away_team', 'league',
+  'id',
+  'home_team_score',
+  'away_team_score',
+  'forecast',
+  'rate',
+  'state',
+  'favorited',
+  'play_day',
+  'play_time',
+  'home_team',
+  'away_team',
+  'league',
 ];
 
 let server: TestServer;
@@ -65,7 +75,9 @@ describe('GET categories/{id}', () => {
     const dates: string[] = json.payload.map((day: { date: string }) => day.date);
     expect(dates.every((date) => date < today)).toBe(true);
     expect([...dates].sort().reverse()).toEqual(dates);
-    const states = json.payload.flatMap((day: { predictions: { state: string }[] }) => day.predictions.map((p) => p.state));
+    const states = json.payload.flatMap((day: { predictions: { state: string }[] }) =>
+      day.predictions.map((p) => p.state),
+    );
     expect(states).toEqual(expect.arrayContaining(['won', 'lost']));
   });
 

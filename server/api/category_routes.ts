@@ -13,7 +13,9 @@ export const categoryRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api
     { schema: { querystring: flagQuery('free') } },
     async (request) => {
       const origin = originOf(request);
-      return { payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)) };
+      return {
+        payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
+      };
     },
   );
 

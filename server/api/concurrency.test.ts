@@ -10,7 +10,9 @@ describe('many requests at once for one device', () => {
   test('100 adds and deletes leave no duplicate and no failure', async () => {
     const headers = device();
     const { json } = await server.call('GET', '/api/categories/9?old=1', { headers });
-    const ids: number[] = json.payload.flatMap((day: { predictions: { id: number }[] }) => day.predictions.map((p) => p.id));
+    const ids: number[] = json.payload.flatMap((day: { predictions: { id: number }[] }) =>
+      day.predictions.map((p) => p.id),
+    );
     const pool = ids.slice(0, 5);
     expect(pool).toHaveLength(5);
 
@@ -28,7 +30,9 @@ describe('many requests at once for one device', () => {
       expect(new Set(listed).size).toBe(listed.length);
     }
 
-    const final = (await server.call('GET', '/api/favorites', { headers })).json.payload.map((f: { id: number }) => f.id);
+    const final = (await server.call('GET', '/api/favorites', { headers })).json.payload.map(
+      (f: { id: number }) => f.id,
+    );
     expect(new Set(final).size).toBe(final.length);
     expect(pool).toEqual(expect.arrayContaining(final));
   });

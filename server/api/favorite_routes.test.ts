@@ -1,8 +1,20 @@
 import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
 
 const FAVORITE_KEYS = [
-  'id', 'home_team_score', 'away_team_score', 'forecast', 'rate', 'state', 'published', 'favorited',
-  'play_day', 'play_time', 'pivot', 'home_team', 'away_team', 'league',
+  'id',
+  'home_team_score',
+  'away_team_score',
+  'forecast',
+  'rate',
+  'state',
+  'published',
+  'favorited',
+  'play_day',
+  'play_time',
+  'pivot',
+  'home_team',
+  'away_team',
+  'league',
 ];
 
 let server: TestServer;
@@ -40,7 +52,10 @@ describe('favorites', () => {
       headers,
       form: { make: 'ios', version: '1', token: '', os: '17.4', timezone: 'UTC' },
     });
-    const answer = await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(predictionIds[0]) } });
+    const answer = await server.call('POST', '/api/favorites', {
+      headers,
+      form: { prediction_id: String(predictionIds[0]) },
+    });
     const [entry] = answer.json.payload;
     expect(Object.keys(entry)).toEqual(FAVORITE_KEYS);
     expect(entry).toMatchObject({ id: predictionIds[0], published: 1, favorited: true });
@@ -64,7 +79,8 @@ describe('favorites', () => {
   test('deleting sends the field as a form body and answers the rest', async () => {
     const headers = device();
     const [a, b, c] = predictionIds;
-    for (const id of [a, b, c]) await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(id) } });
+    for (const id of [a, b, c])
+      await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(id) } });
     const answer = await server.call('DELETE', '/api/favorites', { headers, form: { prediction_id: String(b) } });
     expect(answer.status).toBe(200);
     expect(ids(answer)).toEqual([a, c]);
@@ -75,8 +91,12 @@ describe('favorites', () => {
     ['any prediction, for a device never seen', false],
   ])('deleting %s changes nothing and answers the list', async (_, hasFavorite) => {
     const headers = device();
-    if (hasFavorite) await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(predictionIds[0]) } });
-    const answer = await server.call('DELETE', '/api/favorites', { headers, form: { prediction_id: String(predictionIds[2]) } });
+    if (hasFavorite)
+      await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(predictionIds[0]) } });
+    const answer = await server.call('DELETE', '/api/favorites', {
+      headers,
+      form: { prediction_id: String(predictionIds[2]) },
+    });
     expect(answer.status).toBe(200);
     expect(ids(answer)).toEqual(hasFavorite ? [predictionIds[0]] : []);
   });

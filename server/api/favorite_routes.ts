@@ -27,8 +27,10 @@ export const favoriteRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api
 
   const change = { schema: { headers: deviceHeaders, body: predictionForm }, preHandler: identified };
 
-  api.get<{ Headers: DeviceHeaders }>('/favorites', { schema: { headers: deviceHeaders }, preHandler: identified }, async (request) =>
-    list(request, stores.phones.find(request.headers.uuid)),
+  api.get<{ Headers: DeviceHeaders }>(
+    '/favorites',
+    { schema: { headers: deviceHeaders }, preHandler: identified },
+    async (request) => list(request, stores.phones.find(request.headers.uuid)),
   );
 
   api.post<{ Headers: DeviceHeaders; Body: PredictionForm }>('/favorites', change, async (request) => {

@@ -63,8 +63,21 @@ const cases: Case[] = [
   { name: 'a lone % in the path', request: () => http('GET /api/categories/%?old=0', device), status: 400 },
   { name: 'an unknown method', request: () => http('FOO /api/language'), status: 400 },
   { name: 'a method the API does not serve', request: () => http('PATCH /api/language'), status: 404 },
-  { name: 'a raw 0xFF byte in the path', request: () => Buffer.concat([Buffer.from('GET /api/'), Buffer.from([0xff]), Buffer.from(' HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n')]), status: 400 },
-  { name: 'an oversized header', request: () => http('GET /api/language', `x-big: ${'a'.repeat(20_000)}\r\n`), status: 431 },
+  {
+    name: 'a raw 0xFF byte in the path',
+    request: () =>
+      Buffer.concat([
+        Buffer.from('GET /api/'),
+        Buffer.from([0xff]),
+        Buffer.from(' HTTP/1.1\r\nhost: x\r\nconnection: close\r\n\r\n'),
+      ]),
+    status: 400,
+  },
+  {
+    name: 'an oversized header',
+    request: () => http('GET /api/language', `x-big: ${'a'.repeat(20_000)}\r\n`),
+    status: 431,
+  },
   { name: 'an oversized body', request: () => phone(`${facts}&x=${'a'.repeat(20_000)}`), status: 413 },
   { name: 'a JSON body', request: () => phone('{"make":"x"}', 'content-type: application/json\r\n'), status: 415 },
   { name: 'a body without a content type', request: () => phone(facts, ''), status: 415 },
@@ -74,17 +87,62 @@ const cases: Case[] = [
   { name: 'a path with //', request: () => http('GET /api//language'), status: 404 },
   { name: 'a path with %00', request: () => http('GET /api/%00'), status: 404 },
   { name: 'a path with an escaped ..', request: () => http('GET /api/%2e%2e/index.html'), status: 404 },
-  { name: 'a form value that is not UTF-8', request: () => phone('make=%FF%FE&version=1&token=t&os=34&timezone=UTC'), status: 400, says: '"make"' },
-  { name: 'a form value with a malformed escape', request: () => phone('make=a&version=%G1&token=t&os=34&timezone=UTC'), status: 400, says: '"version"' },
-  { name: 'a form value with raw 0xFF bytes', request: () => phone(Buffer.concat([Buffer.from('make=a&version=1&token=t&os='), Buffer.from([0xff, 0xfe]), Buffer.from('&timezone=UTC')])), status: 400, says: '"os"' },
-  { name: 'a form in another charset', request: () => phone(facts, 'content-type: application/x-www-form-urlencoded; charset=iso-8859-1\r\n'), status: 415 },
+  {
+    name: 'a form value that is not UTF-8',
+    request: () => phone('make=%FF%FE&version=1&token=t&os=34&timezone=UTC'),
+    status: 400,
+    says: '"make"',
+  },
+  {
+    name: 'a form value with a malformed escape',
+    request: () => phone('make=a&version=%G1&token=t&os=34&timezone=UTC'),
+    status: 400,
+    says: '"version"',
+  },
+  {
+    name: 'a form value with raw 0xFF bytes',
+    request: () =>
+      phone(
+        Buffer.concat([
+          Buffer.from('make=a&version=1&token=t&os='),
+          Buffer.from([0xff, 0xfe]),
+          Buffer.from('&timezone=UTC'),
+        ]),
+      ),
+    status: 400,
+    says: '"os"',
+  },
+  {
+    name: 'a form in another charset',
+    request: () => phone(facts, 'content-type: application/x-www-form-urlencoded; charset=iso-8859-1\r\n'),
+    status: 415,
+  },
   { name: 'a form field sent twice', request: () => phone(`${facts}&make=ios`), status: 400, says: '"make"' },
-  { name: 'a JSON body to an unknown path', request: () => http('POST /api/results', 'content-type: application/json\r\n', '{}'), status: 404 },
+  {
+    name: 'a JSON body to an unknown path',
+    request: () => http('POST /api/results', 'content-type: application/json\r\n', '{}'),
+    status: 404,
+  },
   { name: 'a missing form field', request: () => phone('make=a'), status: 400, says: '"version"' },
   { name: 'a missing uuid header', request: () => http('GET /api/favorites'), status: 400, says: '"uuid"' },
-  { name: 'favourites for an empty uuid', request: () => http('GET /api/favorites', 'uuid: \r\n'), status: 422, says: 'no identifier' },
-  { name: 'adding a favourite for an empty uuid', request: () => http('POST /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'), status: 422, says: 'no identifier' },
-  { name: 'deleting a favourite for an empty uuid', request: () => http('DELETE /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'), status: 422, says: 'no identifier' },
+  {
+    name: 'favourites for an empty uuid',
+    request: () => http('GET /api/favorites', 'uuid: \r\n'),
+    status: 422,
+    says: 'no identifier',
+  },
+  {
+    name: 'adding a favourite for an empty uuid',
+    request: () => http('POST /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'),
+    status: 422,
+    says: 'no identifier',
+  },
+  {
+    name: 'deleting a favourite for an empty uuid',
+    request: () => http('DELETE /api/favorites', `uuid: \r\n${form}`, 'prediction_id=1'),
+    status: 422,
+    says: 'no identifier',
+  },
 ];
 
 describe('requests as raw bytes', () => {
@@ -117,6 +175,9 @@ describe('requests as raw bytes', () => {
   test('a form in UTF-8 with non-ASCII text is stored as sent', async () => {
     const answer = await rawRequest(port, phone('make=M%C3%BCller&version=%D0%96&token=t&os=34&timezone=UTC'));
     expect(answer.status).toBe(200);
-    expect(look.prepare('SELECT make, version FROM phones WHERE uuid = ?').get(uuid)).toEqual({ make: 'Müller', version: 'Ж' });
+    expect(look.prepare('SELECT make, version FROM phones WHERE uuid = ?').get(uuid)).toEqual({
+      make: 'Müller',
+      version: 'Ж',
+    });
   });
 });

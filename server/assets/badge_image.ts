@@ -6,8 +6,16 @@ export const BADGE_SIZE = 64;
 type Colour = readonly [number, number, number];
 
 const PALETTE: readonly Colour[] = [
-  [200, 16, 46], [0, 82, 147], [253, 185, 19], [0, 122, 51], [108, 29, 69],
-  [241, 90, 34], [0, 164, 228], [34, 34, 34], [255, 255, 255], [122, 38, 58],
+  [200, 16, 46],
+  [0, 82, 147],
+  [253, 185, 19],
+  [0, 122, 51],
+  [108, 29, 69],
+  [241, 90, 34],
+  [0, 164, 228],
+  [34, 34, 34],
+  [255, 255, 255],
+  [122, 38, 58],
 ];
 
 /**
@@ -28,7 +36,13 @@ export function drawBadge(name: string): Buffer {
       if (distance > size / 2 - 1) continue;
       const diagonal = (x - centre) * band + (y - centre);
       const rim = distance > size / 2 - 4;
-      const colour: Colour = rim ? [20, 20, 20] : Math.abs(diagonal) < 6 ? [255, 255, 255] : diagonal < 0 ? first : second;
+      const colour: Colour = rim
+        ? [20, 20, 20]
+        : Math.abs(diagonal) < 6
+          ? [255, 255, 255]
+          : diagonal < 0
+            ? first
+            : second;
       pixels.set([...colour, 255], (y * size + x) * 4);
     }
   }

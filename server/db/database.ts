@@ -22,7 +22,8 @@ export class DatabaseRefused extends Error {
  */
 export function openDatabase(file: string): Db {
   if (file !== IN_MEMORY) {
-    if (statSync(file, { throwIfNoEntry: false })?.isDirectory()) throw new DatabaseRefused(file, 'is a folder, not a database file');
+    if (statSync(file, { throwIfNoEntry: false })?.isDirectory())
+      throw new DatabaseRefused(file, 'is a folder, not a database file');
     mkdirSync(dirname(file), { recursive: true });
   }
   let db: Db | undefined;
@@ -55,8 +56,11 @@ function check(db: Db, file: string): void {
   if (version > migrations.length) {
     throw new DatabaseRefused(file, `schema version ${version} is newer than this service's (${migrations.length})`);
   }
-  const tables = db.prepare("SELECT count(*) AS n FROM sqlite_schema WHERE name NOT LIKE 'sqlite_%'").get() as { n: number };
-  if (version === 0 && tables.n > 0) throw new DatabaseRefused(file, 'holds tables of another program (no schema version)');
+  const tables = db.prepare("SELECT count(*) AS n FROM sqlite_schema WHERE name NOT LIKE 'sqlite_%'").get() as {
+    n: number;
+  };
+  if (version === 0 && tables.n > 0)
+    throw new DatabaseRefused(file, 'holds tables of another program (no schema version)');
 }
 
 function migrate(db: Db): void {

@@ -15,8 +15,24 @@ export const FALLBACK_LANGUAGE = 'en';
 export const languages: readonly LanguageSeed[] = [
   { code: 'en', categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' },
   { code: 'de', categories: 'Kategorien', favorites: 'Favoriten', free: 'Gratis', vip: 'VIP', old: 'Alt', knew: 'Neu' },
-  { code: 'tr', categories: 'Kategoriler', favorites: 'Favoriler', free: 'Ücretsiz', vip: 'VIP', old: 'Eski', knew: 'Yeni' },
-  { code: 'ru', categories: 'Категории', favorites: 'Избранное', free: 'Бесплатно', vip: 'VIP', old: 'Прошлые', knew: 'Новые' },
+  {
+    code: 'tr',
+    categories: 'Kategoriler',
+    favorites: 'Favoriler',
+    free: 'Ücretsiz',
+    vip: 'VIP',
+    old: 'Eski',
+    knew: 'Yeni',
+  },
+  {
+    code: 'ru',
+    categories: 'Категории',
+    favorites: 'Избранное',
+    free: 'Бесплатно',
+    vip: 'VIP',
+    old: 'Прошлые',
+    knew: 'Новые',
+  },
 ];
 
 /** How a category's tips are worded; each forecast is one the settlement rules understand. */

@@ -1,7 +1,17 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, openSync, readFileSync, rmSync, statSync, writeFileSync, writeSync, closeSync } from 'node:fs';
+import {
+  mkdirSync,
+  mkdtempSync,
+  openSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+  writeSync,
+  closeSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { openDatabase } from './database';
@@ -116,18 +126,22 @@ const cases: Case[] = [
 ];
 
 describe('start-up on a database it must not use', () => {
-  test.each(cases)('$name stops the service with one line naming the file', async ({ make, says }) => {
-    const file = make();
-    const before = statSync(file).isFile() ? fingerprint(file) : null;
-    const run = await startService(file);
-    expect(run.code).not.toBe(0);
-    expect(run.stdout).not.toContain('http://');
-    const lines = run.stderr.trim().split('\n');
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain(file);
-    expect(lines[0]).toMatch(says);
-    if (before !== null) expect(fingerprint(file)).toBe(before);
-  }, 20_000);
+  test.each(cases)(
+    '$name stops the service with one line naming the file',
+    async ({ make, says }) => {
+      const file = make();
+      const before = statSync(file).isFile() ? fingerprint(file) : null;
+      const run = await startService(file);
+      expect(run.code).not.toBe(0);
+      expect(run.stdout).not.toContain('http://');
+      const lines = run.stderr.trim().split('\n');
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toContain(file);
+      expect(lines[0]).toMatch(says);
+      if (before !== null) expect(fingerprint(file)).toBe(before);
+    },
+    20_000,
+  );
 
   test('a good database starts the service', async () => {
     const run = await startService(goodFile());

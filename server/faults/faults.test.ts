@@ -1,7 +1,11 @@
 import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
 
 const control = (server: TestServer, method: 'POST' | 'DELETE' | 'GET', path: string, body?: unknown) =>
-  server.call(method, `/__test/${path}`, body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  server.call(
+    method,
+    `/__test/${path}`,
+    body === undefined ? {} : { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) },
+  );
 
 describe('without the test flag', () => {
   let server: TestServer;
@@ -31,7 +35,12 @@ describe('with the test flag', () => {
   afterAll(() => server.close());
 
   test.each([
-    ['a status and body', { status: 503, body: '{"error":{"message":"Down","status_code":503}}' }, 503, { error: { message: 'Down', status_code: 503 } }],
+    [
+      'a status and body',
+      { status: 503, body: '{"error":{"message":"Down","status_code":503}}' },
+      503,
+      { error: { message: 'Down', status_code: 503 } },
+    ],
     ['a status alone', { status: 429 }, 429, { error: { message: 'Injected fault (429)', status_code: 429 } }],
     ['a body alone', { body: '{"oops": true}' }, 500, { oops: true }],
   ])('%s replaces the answer', async (_, answer, status, json) => {
@@ -52,7 +61,10 @@ describe('with the test flag', () => {
   test('drop closes the connection without an answer', async () => {
     await control(server, 'POST', 'faults', { endpoint: 'phone', drop: true });
     await expect(
-      server.call('POST', '/api/phone', { headers, form: { make: 'ios', version: '1', token: '', os: '17', timezone: 'UTC' } }),
+      server.call('POST', '/api/phone', {
+        headers,
+        form: { make: 'ios', version: '1', token: '', os: '17', timezone: 'UTC' },
+      }),
     ).rejects.toThrow();
   });
 
@@ -110,7 +122,10 @@ describe('with the test flag', () => {
   test('POST /__test/reset puts the fresh data back', async () => {
     const mine = device();
     const { json } = await server.call('GET', '/api/categories/1?old=1', { headers: mine });
-    await server.call('POST', '/api/favorites', { headers: mine, form: { prediction_id: String(json.payload[0].predictions[0].id) } });
+    await server.call('POST', '/api/favorites', {
+      headers: mine,
+      form: { prediction_id: String(json.payload[0].predictions[0].id) },
+    });
     const reset = await control(server, 'POST', 'reset');
     expect(reset.status).toBe(200);
     expect((await server.call('GET', '/api/favorites', { headers: mine })).json).toEqual({ payload: [] });
@@ -139,9 +154,14 @@ describe('with the test flag', () => {
     ])('a reset from $name answers $status', async ({ origin, status }) => {
       const mine = device();
       const { json } = await server.call('GET', '/api/categories/1?old=1', { headers: mine });
-      await server.call('POST', '/api/favorites', { headers: mine, form: { prediction_id: String(json.payload[0].predictions[0].id) } });
+      await server.call('POST', '/api/favorites', {
+        headers: mine,
+        form: { prediction_id: String(json.payload[0].predictions[0].id) },
+      });
       const from = origin();
-      const answer = await server.call('POST', '/__test/reset', { headers: from === undefined ? {} : { origin: from } });
+      const answer = await server.call('POST', '/__test/reset', {
+        headers: from === undefined ? {} : { origin: from },
+      });
       expect(answer.status).toBe(status);
       const kept = (await server.call('GET', '/api/favorites', { headers: mine })).json.payload;
       expect(kept).toHaveLength(status === 200 ? 0 : 1);

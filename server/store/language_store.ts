@@ -10,9 +10,7 @@ export class LanguageStore {
   private readonly byCode: Statement<[string], Words>;
 
   constructor(db: Db) {
-    this.byCode = db.prepare(
-      'SELECT categories, favorites, free, vip, old, knew FROM languages WHERE code = ?',
-    );
+    this.byCode = db.prepare('SELECT categories, favorites, free, vip, old, knew FROM languages WHERE code = ?');
   }
 
   /** The words for a code such as "de" or "de-AT"; English for one the service does not know. */

@@ -61,7 +61,12 @@ let devices = 0;
 /** A device identity of its own for each test, as the app's headers carry it. */
 export function device(language = 'en'): Record<string, string> {
   devices += 1;
-  return { uuid: `test-device-${process.pid}-${devices}`, language, timezone: 'Europe/Berlin', accept: 'application/json' };
+  return {
+    uuid: `test-device-${process.pid}-${devices}`,
+    language,
+    timezone: 'Europe/Berlin',
+    accept: 'application/json',
+  };
 }
 
 export const JSON_UTF8 = 'application/json; charset=utf-8';

@@ -70,7 +70,11 @@ describe('pages from the Expo development server', () => {
   const preflight = (origin: string) =>
     request(`${server.origin}/api/favorites`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'uuid, content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'uuid, content-type',
+      },
     });
 
   test('a loopback origin may call the API', async () => {

@@ -14,10 +14,13 @@ describe('links that are never opened', () => {
     expect(isRefusedLink(url)).toBe(true);
   });
 
-  test.each(['https://tips.example/promo', 'http://127.0.0.1:8787/pages/a', 'mailto:help@tips.example', 'market://details?id=x', ''])(
-    'lets %j through',
-    (url) => {
-      expect(isRefusedLink(url)).toBe(false);
-    },
-  );
+  test.each([
+    'https://tips.example/promo',
+    'http://127.0.0.1:8787/pages/a',
+    'mailto:help@tips.example',
+    'market://details?id=x',
+    '',
+  ])('lets %j through', (url) => {
+    expect(isRefusedLink(url)).toBe(false);
+  });
 });

@@ -85,7 +85,9 @@ export class LocalServer {
       }
       const send = () => {
         const { status = 200, body = {}, contentType = 'application/json; charset=utf-8', partial } = reply;
-        const bytes = Buffer.isBuffer(body) ? body : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
+        const bytes = Buffer.isBuffer(body)
+          ? body
+          : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));
         if (contentType !== null) res.setHeader('Content-Type', contentType);
         if (!partial) {
           res.writeHead(status).end(bytes);

@@ -11,7 +11,12 @@ export interface NetworkEvents {
   watchers(): number;
 }
 
-const offline: NetInfoState = { type: NetInfoStateType.none, isConnected: false, isInternetReachable: false, details: null };
+const offline: NetInfoState = {
+  type: NetInfoStateType.none,
+  isConnected: false,
+  isInternetReachable: false,
+  details: null,
+};
 const online: NetInfoState = {
   type: NetInfoStateType.other,
   isConnected: true,

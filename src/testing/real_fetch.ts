@@ -32,7 +32,8 @@ export const realFetch = ((input: string, init: RequestInit = {}) =>
       resolve({
         status: response.statusCode ?? 0,
         headers: { get: (name: string) => headerText(response.headers[name.toLowerCase()]) },
-        arrayBuffer: () => whole.then((bytes) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
+        arrayBuffer: () =>
+          whole.then((bytes) => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength)),
         text: () => whole.then((bytes) => bytes.toString('utf8')),
       });
     });

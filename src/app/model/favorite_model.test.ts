@@ -63,7 +63,11 @@ describe('FavoriteModel.fromJson', () => {
     ['missing', MISSING],
     ['null', null],
   ])('a %s score reads and writes as "-"', (_case, value) => {
-    const doc = changed(changed(favoriteDocument(), [...FIRST, 'home_team_score'], value), [...FIRST, 'away_team_score'], value);
+    const doc = changed(
+      changed(favoriteDocument(), [...FIRST, 'home_team_score'], value),
+      [...FIRST, 'away_team_score'],
+      value,
+    );
     const entry = FavoriteModel.fromJson(doc).payload[0];
     expect([entry.homeTeamScore, entry.awayTeamScore]).toEqual(['-', '-']);
     expect(entry.toJson()).toMatchObject({ home_team_score: '-', away_team_score: '-' });
@@ -106,7 +110,8 @@ describe('the favourite writers', () => {
     const entry = (json.payload as Record<string, object>[])[0];
     expect(Object.keys(entry)).toEqual(ENTRY_KEYS);
     expect(Object.keys(entry.pivot)).toEqual(['phone_id', 'prediction_id', 'created_at', 'updated_at']);
-    for (const key of ['home_team', 'away_team', 'league']) expect(Object.keys(entry[key])).toEqual(['id', 'name', 'badge']);
+    for (const key of ['home_team', 'away_team', 'league'])
+      expect(Object.keys(entry[key])).toEqual(['id', 'name', 'badge']);
     expect(FavoriteModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(model);
   });
 

@@ -6,11 +6,7 @@ import { registry } from '../../platform/registry';
 import { fakeBackend, SentRequest } from '../../testing/fake_transport';
 import { DeviceIdentity } from '../device_identity';
 import { ApiService } from '../service/api_service';
-import {
-  createFirebaseMessageSer,
-  FirebaseMessageSer,
-  registerBackgroundMessageHandler,
-} from './firebase_message_ser';
+import { createFirebaseMessageSer, FirebaseMessageSer, registerBackgroundMessageHandler } from './firebase_message_ser';
 import { deliverForeground, fakeMessaging, fakeNotifications, pushState, resetPushFakes } from './push_fakes';
 
 jest.mock('@react-native-firebase/messaging', () => require('./push_fakes').fakeMessaging);

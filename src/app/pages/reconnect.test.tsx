@@ -1,5 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { categoryJson, dayJson, favoriteJson, predictionJson, startTipsBackend, TipsBackend } from '../../testing/fake_tips_backend';
+import {
+  categoryJson,
+  dayJson,
+  favoriteJson,
+  predictionJson,
+  startTipsBackend,
+  TipsBackend,
+} from '../../testing/fake_tips_backend';
 import { controlNetwork, NetworkEvents } from '../../testing/network_events';
 import { renderApp, settle } from '../../testing/render_app';
 
@@ -32,7 +39,12 @@ const screens = [
     shows: 'category-tile-vip-5',
   },
   { name: 'the favourites', failing: 'favorites', open: () => press('tab-favorites'), shows: 'favorite-card-3' },
-  { name: 'a detail page', failing: 'categories/1?old=0', open: () => press('category-tile-1'), shows: 'prediction-card-10' },
+  {
+    name: 'a detail page',
+    failing: 'categories/1?old=0',
+    open: () => press('category-tile-1'),
+    shows: 'prediction-card-10',
+  },
 ];
 
 const chances = [

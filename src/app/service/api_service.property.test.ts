@@ -28,7 +28,10 @@ const endpoints: [string, () => Promise<unknown>, () => unknown][] = [
 
 /** A body as text: a mutated record or envelope, cut short now and then, or any string at all. */
 function bodies(valid: () => unknown): fc.Arbitrary<string> {
-  const documents = fc.oneof(mutatedDocuments(valid), mutatedDocuments(() => errorEnvelope()));
+  const documents = fc.oneof(
+    mutatedDocuments(valid),
+    mutatedDocuments(() => errorEnvelope()),
+  );
   return fc.oneof(
     documents.map((doc) => JSON.stringify(doc) ?? ''),
     fc.tuple(documents, fc.nat()).map(([doc, cut]) => (JSON.stringify(doc) ?? '').slice(0, cut)),

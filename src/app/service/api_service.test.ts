@@ -98,7 +98,12 @@ describe('the headers of every request', () => {
     await ApiService.favorites();
 
     const [first, second] = server.requests;
-    expect(first.headers).toMatchObject({ accept: 'application/json', uuid: 'uuid-1', language: 'de', timezone: 'Europe/Berlin' });
+    expect(first.headers).toMatchObject({
+      accept: 'application/json',
+      uuid: 'uuid-1',
+      language: 'de',
+      timezone: 'Europe/Berlin',
+    });
     expect(second.headers).toMatchObject({ uuid: 'uuid-2', language: 'fr', timezone: 'Asia/Tokyo' });
     const ours = ['accept', 'uuid', 'language', 'timezone'];
     const sentOrder = first.rawHeaders.filter((_, i) => i % 2 === 0).map((name) => name.toLowerCase());
@@ -106,7 +111,12 @@ describe('the headers of every request', () => {
   });
 
   test('match getHeader', () => {
-    expect(ApiService.getHeader()).toEqual({ Accept: 'application/json', uuid: 'uuid-1', language: 'de', timezone: 'Europe/Berlin' });
+    expect(ApiService.getHeader()).toEqual({
+      Accept: 'application/json',
+      uuid: 'uuid-1',
+      language: 'de',
+      timezone: 'Europe/Berlin',
+    });
   });
 });
 
@@ -131,13 +141,16 @@ describe('phone', () => {
 });
 
 describe('a refused request', () => {
-  test.each(endpoints)('%s shows the envelope message in a bar and yields its failure', async (_name, call, failure) => {
-    registerMainController();
-    server.respond({ status: 500, body: errorEnvelope('M', 500) });
-    await expect(call()).resolves.toBe(failure);
-    expect(showMessageBar).toHaveBeenCalledTimes(1);
-    expect(showMessageBar).toHaveBeenCalledWith('Error', 'M');
-  });
+  test.each(endpoints)(
+    '%s shows the envelope message in a bar and yields its failure',
+    async (_name, call, failure) => {
+      registerMainController();
+      server.respond({ status: 500, body: errorEnvelope('M', 500) });
+      await expect(call()).resolves.toBe(failure);
+      expect(showMessageBar).toHaveBeenCalledTimes(1);
+      expect(showMessageBar).toHaveBeenCalledWith('Error', 'M');
+    },
+  );
 
   test.each([
     ['no "status_code"', { error: { message: 'M' } }],
@@ -153,15 +166,24 @@ describe('a refused request', () => {
 
 describe('a success other than 200', () => {
   const cases = endpoints.flatMap(([name, call, failure]) =>
-    [201, 203, 204, 299].map((status) => ({ name: `${name} answered ${status}`, endpoint: name, status, call, failure })),
+    [201, 203, 204, 299].map((status) => ({
+      name: `${name} answered ${status}`,
+      endpoint: name,
+      status,
+      call,
+      failure,
+    })),
   );
 
-  test.each(cases)('$name with a readable body yields its failure without a bar', async ({ endpoint, status, call, failure }) => {
-    registerMainController();
-    server.respond({ status, body: goodBodies[endpoint]() });
-    await expect(call()).resolves.toBe(failure);
-    expect(showMessageBar).not.toHaveBeenCalled();
-  });
+  test.each(cases)(
+    '$name with a readable body yields its failure without a bar',
+    async ({ endpoint, status, call, failure }) => {
+      registerMainController();
+      server.respond({ status, body: goodBodies[endpoint]() });
+      await expect(call()).resolves.toBe(failure);
+      expect(showMessageBar).not.toHaveBeenCalled();
+    },
+  );
 
   test.each(endpoints)('%s yields its record for the same body with 200', async (name, call, failure) => {
     registerMainController();
@@ -203,9 +225,21 @@ describe('the message in the error bar', () => {
     { name: 'a short message', message: 'Not found', shown: 'Not found' },
     { name: 'a message that just fits', message: 'm'.repeat(ERROR_MESSAGE_MAX), shown: 'm'.repeat(ERROR_MESSAGE_MAX) },
     { name: 'a message of 1 MiB', message: 'm'.repeat(1 << 20), shown: `${'m'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
-    { name: 'a cut at a blank', message: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)} ${'n'.repeat(50)}`, shown: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)}…` },
-    { name: 'a cut among emoji', message: '⚽'.repeat(ERROR_MESSAGE_MAX + 1), shown: `${'⚽'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
-    { name: 'a cut among characters beyond 16 bits', message: '𝔾'.repeat(ERROR_MESSAGE_MAX + 1), shown: `${'𝔾'.repeat(ERROR_MESSAGE_MAX - 1)}…` },
+    {
+      name: 'a cut at a blank',
+      message: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)} ${'n'.repeat(50)}`,
+      shown: `${'m'.repeat(ERROR_MESSAGE_MAX - 2)}…`,
+    },
+    {
+      name: 'a cut among emoji',
+      message: '⚽'.repeat(ERROR_MESSAGE_MAX + 1),
+      shown: `${'⚽'.repeat(ERROR_MESSAGE_MAX - 1)}…`,
+    },
+    {
+      name: 'a cut among characters beyond 16 bits',
+      message: '𝔾'.repeat(ERROR_MESSAGE_MAX + 1),
+      shown: `${'𝔾'.repeat(ERROR_MESSAGE_MAX - 1)}…`,
+    },
   ])('shows $name as the bar can hold it', async ({ message, shown }) => {
     server.respond({ status: 500, body: errorEnvelope(message, 500) });
     await ApiService.language();
@@ -226,7 +260,9 @@ describe('bodies over real HTTP', () => {
     { name: 'stalled after its first bytes', then: 'stall' as const },
   ])('a body $name yields nothing, without a bar or a log line', async ({ then }) => {
     apiConfig.timeoutMs = 500;
-    const body = JSON.stringify({ payload: { ...(languageDocument().payload as object), categories: 'x'.repeat(200_000) } });
+    const body = JSON.stringify({
+      payload: { ...(languageDocument().payload as object), categories: 'x'.repeat(200_000) },
+    });
     server.respond({ body, partial: { bytes: then === 'drop' ? body.length / 2 : 10, then } });
     await expect(ApiService.language()).resolves.toBeNull();
     expect(showMessageBar).not.toHaveBeenCalled();
@@ -256,7 +292,7 @@ describe('a request that gets no answer', () => {
 });
 
 describe('the response text', () => {
-  const words = { ...languageDocument().payload as object, categories: 'Kategorien ü', free: 'Grátis' };
+  const words = { ...(languageDocument().payload as object), categories: 'Kategorien ü', free: 'Grátis' };
 
   test.each([
     ['UTF-8 when no charset is named', 'application/json', 'utf8'],
@@ -347,7 +383,11 @@ describe('categoriesItem', () => {
   });
 
   test.each<[string, Reply, string[]]>([
-    ['a refusal with an envelope', { status: 404, body: errorEnvelope('Gone', 404) }, ['show', 'bar Error: Gone', 'close']],
+    [
+      'a refusal with an envelope',
+      { status: 404, body: errorEnvelope('Gone', 404) },
+      ['show', 'bar Error: Gone', 'close'],
+    ],
     ['a refusal without one', { status: 404, body: 'nope' }, ['show', 'close']],
     ['an unreadable body', { body: { payload: [{ date: 1 }] } }, ['show', 'close']],
     ['a body that is not JSON', { body: '{' }, ['show', 'close']],

@@ -9,5 +9,8 @@ export function barMessage(message: string): string {
   // By code points, so that a cut never splits a character made of two UTF-16 units.
   const characters = Array.from(message);
   if (characters.length <= ERROR_MESSAGE_MAX) return message;
-  return `${characters.slice(0, ERROR_MESSAGE_MAX - 1).join('').trimEnd()}…`;
+  return `${characters
+    .slice(0, ERROR_MESSAGE_MAX - 1)
+    .join('')
+    .trimEnd()}…`;
 }

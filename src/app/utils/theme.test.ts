@@ -23,5 +23,9 @@ describe('lightThemeData', () => {
 });
 
 test('the native builds embed a file for every weight, under the name Android looks it up by', () => {
-  expect(embeddedFonts().sort()).toEqual(Object.values(fontFiles).map((family) => `${family}.ttf`).sort());
+  expect(embeddedFonts().sort()).toEqual(
+    Object.values(fontFiles)
+      .map((family) => `${family}.ttf`)
+      .sort(),
+  );
 });

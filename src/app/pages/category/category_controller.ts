@@ -16,8 +16,14 @@ export class CategoryController extends Controller {
   loadingVIP = false;
 
   // A start without a connection would otherwise leave a list spinning until the app is killed.
-  private readonly freeRetry = new LoadRetry(() => this.getDataFree(), () => this.categoryFree === null);
-  private readonly vipRetry = new LoadRetry(() => this.getDataVIP(), () => this.categoryVIP === null);
+  private readonly freeRetry = new LoadRetry(
+    () => this.getDataFree(),
+    () => this.categoryFree === null,
+  );
+  private readonly vipRetry = new LoadRetry(
+    () => this.getDataVIP(),
+    () => this.categoryVIP === null,
+  );
 
   override onInit(): void {
     super.onInit();
@@ -52,7 +58,10 @@ export class CategoryController extends Controller {
   }
 
   /** Either list's load: the spinner shows from the start and stays when no model comes. */
-  private async loadList<M>(request: () => Promise<M | null>, show: (loading: boolean, model?: M) => void): Promise<void> {
+  private async loadList<M>(
+    request: () => Promise<M | null>,
+    show: (loading: boolean, model?: M) => void,
+  ): Promise<void> {
     show(true);
     this.update();
     const model = await request();

@@ -1,7 +1,13 @@
 import { setLogSink } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { CategoryItemModel } from '../../model/category_item_model';
-import { dayJson, favoriteJson, predictionJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import {
+  dayJson,
+  favoriteJson,
+  predictionJson,
+  startTipsBackend,
+  TipsBackend,
+} from '../../../testing/fake_tips_backend';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';

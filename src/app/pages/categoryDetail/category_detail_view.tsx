@@ -60,38 +60,38 @@ export function CategoryDetailView() {
         onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
       >
         {(listProps) => (
-        <SectionList
-          testID="category-detail-list"
-          sections={daySections(days)}
-          extraData={controller.getRevision()}
-          keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
-          stickySectionHeadersEnabled={false}
-          alwaysBounceVertical
-          contentContainerStyle={styles.content}
-          {...listProps}
-          ListHeaderComponent={
-            controller.desc === '' ? null : (
-              <Pressable
-                testID="category-description"
-                role={url !== null ? 'link' : undefined}
-                onPress={openUrl}
-                style={({ pressed }) => [styles.description, pressed && styles.pressed]}
-              >
-                <Text style={styles.descriptionText}>{controller.desc}</Text>
-              </Pressable>
-            )
-          }
-          renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
-          renderItem={({ item, index, section }) => (
-            <PredictionCard
-              testID={`prediction-card-${item.id}`}
-              heartTestID={`heart-${item.id}`}
-              match={predictionMatch(item)}
-              oddsWord={words.odds}
-              onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
-            />
-          )}
-        />
+          <SectionList
+            testID="category-detail-list"
+            sections={daySections(days)}
+            extraData={controller.getRevision()}
+            keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
+            stickySectionHeadersEnabled={false}
+            alwaysBounceVertical
+            contentContainerStyle={styles.content}
+            {...listProps}
+            ListHeaderComponent={
+              controller.desc === '' ? null : (
+                <Pressable
+                  testID="category-description"
+                  role={url !== null ? 'link' : undefined}
+                  onPress={openUrl}
+                  style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+                >
+                  <Text style={styles.descriptionText}>{controller.desc}</Text>
+                </Pressable>
+              )
+            }
+            renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
+            renderItem={({ item, index, section }) => (
+              <PredictionCard
+                testID={`prediction-card-${item.id}`}
+                heartTestID={`heart-${item.id}`}
+                match={predictionMatch(item)}
+                oddsWord={words.odds}
+                onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
+              />
+            )}
+          />
         )}
       </ListRefresh>
     </PageBackground>

@@ -1,5 +1,13 @@
 import { useRef } from 'react';
-import { Animated, GestureResponderEvent, NativeScrollEvent, NativeSyntheticEvent, StyleSheet, View, ViewStyle } from 'react-native';
+import {
+  Animated,
+  GestureResponderEvent,
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
 import { Spinner } from '../../../platform/spinner';
 import { colors } from '../../utils/theme';
 import { INDICATOR_STROKE, ListRefreshProps } from './list_refresh_props';
@@ -49,9 +57,17 @@ export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProp
     if (pulledFar) onRefresh();
   };
 
-  const top = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [-DISC, REST_TOP], extrapolate: 'clamp' });
+  const top = pull.interpolate({
+    inputRange: [0, PULL_THRESHOLD],
+    outputRange: [-DISC, REST_TOP],
+    extrapolate: 'clamp',
+  });
   const opacity = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: [0, 1], extrapolate: 'clamp' });
-  const turn = pull.interpolate({ inputRange: [0, PULL_THRESHOLD], outputRange: ['0deg', '270deg'], extrapolate: 'clamp' });
+  const turn = pull.interpolate({
+    inputRange: [0, PULL_THRESHOLD],
+    outputRange: ['0deg', '270deg'],
+    extrapolate: 'clamp',
+  });
   return (
     <View
       style={styles.area}

@@ -2,7 +2,10 @@ import type { ReactNode } from 'react';
 import type { ScrollViewProps } from 'react-native';
 
 /** What the list hands on to its scroll view so that pulling it down can refresh it. */
-export type RefreshableListProps = Pick<ScrollViewProps, 'refreshControl' | 'onScroll' | 'scrollEventThrottle' | 'style'>;
+export type RefreshableListProps = Pick<
+  ScrollViewProps,
+  'refreshControl' | 'onScroll' | 'scrollEventThrottle' | 'style'
+>;
 
 export interface ListRefreshProps {
   refreshing: boolean;

@@ -48,7 +48,12 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
       </View>
       <View style={styles.match}>
         <View style={styles.half}>
-          <Image source={homeTeam.badge} accessibilityLabel={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
+          <Image
+            source={homeTeam.badge}
+            accessibilityLabel={homeTeam.name}
+            contentFit="contain"
+            style={styles.teamBadge}
+          />
           <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />
           <SingleLineTextWithSize text={match.homeScore} color={colors.white} size={14} style={styles.score} />
         </View>
@@ -56,12 +61,22 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
         <View style={styles.half}>
           <SingleLineTextWithSize text={match.awayScore} color={colors.white} size={14} style={styles.score} />
           <SingleLineTextWithSize text={awayTeam.name} color={colors.white} size={11} style={styles.awayName} />
-          <Image source={awayTeam.badge} accessibilityLabel={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
+          <Image
+            source={awayTeam.badge}
+            accessibilityLabel={awayTeam.name}
+            contentFit="fill"
+            style={styles.teamBadge}
+          />
         </View>
       </View>
       <View style={[styles.inset, styles.footer]}>
         <SingleLineText text={match.forecast} style={styles.fill} />
-        <SingleLineTextWithSize text={`${oddsWord}: ${match.rate}`} color={colors.white} size={11} style={styles.odds} />
+        <SingleLineTextWithSize
+          text={`${oddsWord}: ${match.rate}`}
+          color={colors.white}
+          size={11}
+          style={styles.odds}
+        />
       </View>
     </View>
   );

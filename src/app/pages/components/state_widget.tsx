@@ -13,7 +13,7 @@ export function getStateWidget(state: string): ReactElement {
   }
   if (state === 'lost') {
     return (
-      <View accessible accessibilityLabel="lost" style={styles.lost}>
+      <View accessible role="img" accessibilityLabel="lost" style={styles.lost}>
         <Icon name="close" size={16} color={iconColor} />
       </View>
     );

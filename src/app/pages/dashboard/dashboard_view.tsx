@@ -61,7 +61,10 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
 
   return (
-    <View role="main" style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}>
+    <View
+      role="main"
+      style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
+    >
       {/* The pages sit below the status bar already: their title bars must not add it again. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
         <Tabs.Navigator

@@ -3,7 +3,13 @@ import { registry } from '../../../platform/registry';
 import { FavoriteModel } from '../../model/favorite_model';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { CategoryItemModel } from '../../model/category_item_model';
-import { dayJson, favoriteJson, predictionJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import {
+  dayJson,
+  favoriteJson,
+  predictionJson,
+  startTipsBackend,
+  TipsBackend,
+} from '../../../testing/fake_tips_backend';
 import { MainController } from '../mainController/main_controller';
 import { FavoriteController } from './favorite_controller';
 

@@ -12,7 +12,10 @@ export class FavoriteController extends Controller {
   favorite: FavoriteModel | null = null;
   readonly refreshKey = new RefreshIndicator(() => this.update());
   // Until a first list has come the page can only spin: keep trying when the network allows.
-  private readonly firstLoad = new LoadRetry(() => this.getData(), () => this.favorite === null);
+  private readonly firstLoad = new LoadRetry(
+    () => this.getData(),
+    () => this.favorite === null,
+  );
 
   override onInit(): void {
     super.onInit();

@@ -29,10 +29,11 @@ test('shows a spinner until the list has come, then a card per favourite below t
   release();
   await settle();
   expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(page().getAllByTestId(/^favorite-card-/).map((card) => card.props.testID)).toEqual([
-    'favorite-card-1',
-    'favorite-card-2',
-  ]);
+  expect(
+    page()
+      .getAllByTestId(/^favorite-card-/)
+      .map((card) => card.props.testID),
+  ).toEqual(['favorite-card-1', 'favorite-card-2']);
   expect(within(screen.getByTestId('favorite-card-2')).getAllByText('-')).toHaveLength(2);
   expect(within(screen.getByTestId('favorite-card-1')).getByText('Odds: 1.85')).toBeTruthy();
 });
