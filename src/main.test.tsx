@@ -5,6 +5,7 @@ import { runApp } from './platform/app_host';
 import { setLogSink } from './platform/log';
 import { fakeBackend, FakeAnswer } from './testing/fake_transport';
 import { main } from './main';
+import { flush } from './testing/flush';
 
 jest.mock('./app/app_root', () => ({ AppRoot: () => null }));
 jest.mock('./platform/app_host', () => ({ runApp: jest.fn() }));
@@ -42,8 +43,6 @@ function heldRegistration(answer: FakeAnswer) {
   });
   return { sent, release };
 }
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 /** The stored link as written: the storage mock's getItem turns an empty text into null. */
 const storedUrl = () =>

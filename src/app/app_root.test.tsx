@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { registry } from '../platform/registry';
-import { categoryJson, dayJson, favoriteJson, predictionJson, startTipsBackend } from '../testing/fake_tips_backend';
+import { startTipsBackend } from '../testing/fake_tips_backend';
+import { categoryJson, dayJson, favoriteJson, predictionJson } from '../testing/model_fixtures';
 import { renderApp, settle } from '../testing/render_app';
 import { CategoryDetailController } from './pages/categoryDetail/category_detail_controller';
 import { DashboardController } from './pages/dashboard/dashboard_controller';

@@ -1,12 +1,16 @@
+import * as Linking from 'expo-linking';
 import { isRefusedLink } from './link_rule';
 
 /**
- * In the browser, "outside the app" is a new tab: the app's own tab stays where the user was.
- * The new page gets no handle back to this one.
+ * Hands `url` to the system's link opener, outside the app. Resolves false when it is refused or
+ * cannot be opened; never rejects.
  */
 export async function openLink(url: string): Promise<boolean> {
   if (isRefusedLink(url)) return false;
-  // With "noopener" the browser hands back no window, so there is nothing to tell success by.
-  globalThis.open?.(url, '_blank', 'noopener,noreferrer');
-  return true;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,6 +1,11 @@
+import { init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 
-/** The web build has no error monitoring: its client would add about a megabyte to the bundle. */
+/**
+ * Starts error monitoring, then shows the app root through it. The DSN is empty, so the client stays
+ * off and sends nothing; it still wraps the root so that uncaught errors reach it.
+ */
 export async function runMonitored(show: (root: ComponentType) => void, root: ComponentType): Promise<void> {
-  show(root);
+  init({ dsn: '' });
+  show(wrap(root));
 }

@@ -1,52 +1,10 @@
 import type { Json } from '../app/model/reader';
 import { fakeBackend, FakeAnswer, SentRequest } from './fake_transport';
+import { errorEnvelope, favoriteJson } from './model_fixtures';
 
 /** Test support: a back-end of tips held in memory, faked at the HTTP layer. */
 
 const BASE = 'http://127.0.0.1:8787/api/';
-
-export function categoryJson(id: number, name: string, extra: Record<string, Json> = {}): Json {
-  return { id, name, url: null, description: `About ${name}`, is_special: false, free: true, ...extra };
-}
-
-function side(id: number, name: string): Json {
-  return { id, name, badge: `https://img.tips.test/${id}.png` };
-}
-
-export function predictionJson(id: number, extra: Record<string, Json> = {}): Json {
-  return {
-    id,
-    home_team_score: '2',
-    away_team_score: '1',
-    forecast: `Tip ${id}`,
-    rate: '1.85',
-    state: 'pending',
-    favorited: false,
-    play_day: '2024-05-01',
-    play_time: '18:30',
-    home_team: side(id * 10 + 1, `Home ${id}`),
-    away_team: side(id * 10 + 2, `Away ${id}`),
-    league: side(id * 10 + 3, `League ${id}`),
-    ...extra,
-  };
-}
-
-export function dayJson(date: string, predictions: Json[]): Json {
-  return { date, predictions };
-}
-
-export function favoriteJson(id: number, extra: Record<string, Json> = {}): Json {
-  const { home_team, away_team, league, ...rest } = predictionJson(id, { favorited: true }) as Record<string, Json>;
-  return {
-    ...rest,
-    published: 1,
-    pivot: { phone_id: 7, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-01 10:00:00' },
-    home_team,
-    away_team,
-    league,
-    ...extra,
-  };
-}
 
 export interface TipsBackend {
   sent: SentRequest[];
@@ -94,7 +52,7 @@ export function startTipsBackend(): TipsBackend {
   const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
     const [route, query = ''] = path.split('?');
     if (backend.refused.has(route) || backend.refused.has(path)) {
-      return { status: 500, body: { error: { message: 'refused', status_code: 500 } } };
+      return { status: 500, body: errorEnvelope('refused', 500) };
     }
     if (route === 'language') return backend.words ? { body: { payload: backend.words } } : { status: 404, body: {} };
     if (route === 'categories') return { body: { payload: query === 'free=1' ? backend.free : backend.vip } };

@@ -1,70 +1,70 @@
+import type { Json, JsonObject } from '../app/model/reader';
+
 /**
- * Small valid back-end documents, built fresh on every call so a test may change them freely.
- * `changed` derives a document with one value replaced or removed.
+ * Test support: small valid back-end records and documents, built fresh on every call so a test
+ * may change them freely. A record's texts carry its id ("Home 10", "Tip 10"), so a test can tell
+ * records apart on screen; `extra` replaces or adds keys. `changed` derives a document with one
+ * value replaced or removed.
  */
 
 type Doc = { [key: string]: unknown };
 
-export function side(id: number, name: string): Doc {
+export function sideJson(id: number, name: string): JsonObject {
   return { id, name, badge: `https://img.tips.test/${id}.png` };
 }
 
-export function categoryEntry(id = 7): Doc {
-  return {
-    id,
-    name: 'Daily double',
-    url: 'https://tips.test/daily',
-    description: 'Two safe picks a day',
-    is_special: true,
-    free: false,
-  };
+export function categoryJson(id: number, name: string, extra: JsonObject = {}): JsonObject {
+  return { id, name, url: null, description: `About ${name}`, is_special: false, free: true, ...extra };
 }
 
-export function categoryDocument(): Doc {
-  return { payload: [categoryEntry(7), { ...categoryEntry(3), url: null, is_special: false }] };
-}
-
-export function prediction(id = 101): Doc {
+export function predictionJson(id: number, extra: JsonObject = {}): JsonObject {
   return {
     id,
     home_team_score: '2',
     away_team_score: '1',
-    forecast: '1X',
+    forecast: `Tip ${id}`,
     rate: '1.85',
-    state: 'won',
+    state: 'pending',
     favorited: false,
     play_day: '2024-05-01',
     play_time: '18:30',
-    home_team: side(11, 'Home FC'),
-    away_team: side(12, 'Away United'),
-    league: side(1, 'Premier'),
+    home_team: sideJson(id * 10 + 1, `Home ${id}`),
+    away_team: sideJson(id * 10 + 2, `Away ${id}`),
+    league: sideJson(id * 10 + 3, `League ${id}`),
+    ...extra,
   };
+}
+
+export function dayJson(date: string, predictions: Json[]): JsonObject {
+  return { date, predictions };
+}
+
+export function favoriteJson(id: number, extra: JsonObject = {}): JsonObject {
+  const { home_team, away_team, league, ...rest } = predictionJson(id, { favorited: true });
+  return {
+    ...rest,
+    published: 1,
+    pivot: { phone_id: 7, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-02 11:30' },
+    home_team,
+    away_team,
+    league,
+    ...extra,
+  };
+}
+
+export function categoryDocument(): Doc {
+  const special = { url: 'https://tips.test/daily', is_special: true, free: false };
+  return { payload: [categoryJson(7, 'Daily double', special), categoryJson(3, 'Singles')] };
 }
 
 export function categoryItemDocument(): Doc {
   return {
-    payload: [
-      { date: '2024-05-01', predictions: [prediction(101), prediction(102)] },
-      { date: '2024-05-02', predictions: [] },
-    ],
-  };
-}
-
-export function favorite(id = 101): Doc {
-  const { home_team, away_team, league, ...rest } = prediction(id);
-  return {
-    ...rest,
-    published: 1,
-    favorited: true,
-    pivot: { phone_id: 77, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-02 11:30' },
-    home_team,
-    away_team,
-    league,
+    payload: [dayJson('2024-05-01', [predictionJson(101), predictionJson(102)]), dayJson('2024-05-02', [])],
   };
 }
 
 export function favoriteDocument(): Doc {
-  return { payload: [favorite(101), favorite(205)] };
+  return { payload: [favoriteJson(101), favoriteJson(205)] };
 }
 
 export function languageDocument(): Doc {

@@ -1,4 +1,4 @@
-import { changed, categoryDocument, categoryEntry, MISSING } from '../../testing/model_fixtures';
+import { categoryDocument, categoryJson, changed, MISSING } from '../../testing/model_fixtures';
 import { CategoryFreeModel, Payload as FreePayload } from './category_free_model';
 import { CategoryVIPModel, Payload as VipPayload } from './category_vip_model';
 import { ReadError } from './reader';
@@ -18,23 +18,16 @@ describe.each([
         id: 7,
         name: 'Daily double',
         url: 'https://tips.test/daily',
-        description: 'Two safe picks a day',
+        description: 'About Daily double',
         is_special: true,
         free: false,
       },
-      {
-        id: 3,
-        name: 'Daily double',
-        url: null,
-        description: 'Two safe picks a day',
-        is_special: false,
-        free: false,
-      },
+      { id: 3, name: 'Singles', url: null, description: 'About Singles', is_special: false, free: true },
     ]);
   });
 
   test('keeps duplicates and ignores unknown keys', () => {
-    const entry = { ...categoryEntry(5), colour: 'red' };
+    const entry = { ...categoryJson(5, 'Singles'), colour: 'red' };
     const model = Model.fromJson({ payload: [entry, entry], extra: 1 });
     expect(model.payload.map((e) => e.id)).toEqual([5, 5]);
     expect(Object.keys(model.payload[0].toJson())).toEqual(ENTRY_KEYS);
@@ -48,7 +41,9 @@ describe.each([
     ['missing', MISSING],
     ['null', null],
   ])('a %s "url" reads as null and is written as null', (_case, url) => {
-    const model = Model.fromJson({ payload: [changed(categoryEntry(), ['url'], url)] });
+    const model = Model.fromJson({
+      payload: [changed(categoryJson(7, 'Daily', { url: 'https://tips.test/daily' }), ['url'], url)],
+    });
     expect(model.payload[0].url).toBeNull();
     expect(model.payload[0].toJson()).toHaveProperty('url', null);
   });
@@ -75,12 +70,12 @@ describe.each([
   });
 
   test('names the first failing field in the table order', () => {
-    const entry = { ...categoryEntry(), free: 0, name: 9 };
+    const entry = { ...categoryJson(7, 'Daily'), free: 0, name: 9 };
     expect(() => Model.fromJson({ payload: [entry] })).toThrow(expect.objectContaining({ path: 'payload[0].name' }));
   });
 
   test('fails on a document that is not an object', () => {
-    expect(() => Model.fromJson([categoryEntry()])).toThrow(ReadError);
+    expect(() => Model.fromJson([categoryJson(7, 'Daily')])).toThrow(ReadError);
   });
 
   test('writes the keys in order and reads its own output back', () => {

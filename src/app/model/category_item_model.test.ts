@@ -1,4 +1,4 @@
-import { categoryItemDocument, changed, MISSING, prediction, side } from '../../testing/model_fixtures';
+import { categoryItemDocument, changed, MISSING, predictionJson, sideJson } from '../../testing/model_fixtures';
 import { AwayTeam, CategoryItemModel, HomeTeam, League, Payload, Predictions } from './category_item_model';
 import { ReadError } from './reader';
 
@@ -19,15 +19,15 @@ describe('CategoryItemModel.fromJson', () => {
       id: 101,
       home_team_score: '2',
       away_team_score: '1',
-      forecast: '1X',
+      forecast: 'Tip 101',
       rate: '1.85',
-      state: 'won',
+      state: 'pending',
       favorited: false,
       playDay: '2024-05-01',
       playTime: '18:30',
-      homeTeam: side(11, 'Home FC'),
-      awayTeam: side(12, 'Away United'),
-      league: side(1, 'Premier'),
+      homeTeam: sideJson(1011, 'Home 101'),
+      awayTeam: sideJson(1012, 'Away 101'),
+      league: sideJson(1013, 'League 101'),
     });
     expect(first.homeTeam).toBeInstanceOf(HomeTeam);
     expect(first.awayTeam).toBeInstanceOf(AwayTeam);
@@ -35,7 +35,7 @@ describe('CategoryItemModel.fromJson', () => {
   });
 
   test('neither sorts nor removes duplicate days or predictions', () => {
-    const day = { date: 'b', predictions: [prediction(9), prediction(2), prediction(9)] };
+    const day = { date: 'b', predictions: [predictionJson(9), predictionJson(2), predictionJson(9)] };
     const model = CategoryItemModel.fromJson({ payload: [day, { ...day, date: 'a' }] });
     expect(model.payload.map((d) => d.date)).toEqual(['b', 'a']);
     expect(model.payload[1].predictions.map((p) => p.id)).toEqual([9, 2, 9]);
@@ -83,7 +83,7 @@ describe('CategoryItemModel.fromJson', () => {
   });
 
   test('names the first failing field in the table order', () => {
-    const bad = { ...prediction(), league: null, rate: 2, id: '1' };
+    const bad = { ...predictionJson(101), league: null, rate: 2, id: '1' };
     expect(() => Predictions.fromJson(bad)).toThrow(expect.objectContaining({ path: 'id' }));
     expect(() => Predictions.fromJson({ ...bad, id: 1 })).toThrow(expect.objectContaining({ path: 'rate' }));
   });
@@ -113,6 +113,8 @@ describe.each([
     ['name', null],
     ['badge', 3],
   ])('fails on a bad "%s"', (key, value) => {
-    expect(() => Side.fromJson(changed(side(4, 'N'), [key], value))).toThrow(expect.objectContaining({ path: key }));
+    expect(() => Side.fromJson(changed(sideJson(4, 'N'), [key], value))).toThrow(
+      expect.objectContaining({ path: key }),
+    );
   });
 });

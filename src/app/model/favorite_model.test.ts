@@ -1,4 +1,4 @@
-import { changed, favorite, favoriteDocument, MISSING, side } from '../../testing/model_fixtures';
+import { changed, favoriteDocument, favoriteJson, MISSING, sideJson } from '../../testing/model_fixtures';
 import { AwayTeam, FavoriteModel, HomeTeam, League, Payload, Pivot } from './favorite_model';
 import { ReadError } from './reader';
 
@@ -30,17 +30,17 @@ describe('FavoriteModel.fromJson', () => {
       id: 101,
       homeTeamScore: '2',
       awayTeamScore: '1',
-      forecast: '1X',
+      forecast: 'Tip 101',
       rate: '1.85',
-      state: 'won',
+      state: 'pending',
       published: 1,
       favorited: true,
       playDay: '2024-05-01',
       playTime: '18:30',
-      pivot: { phoneId: 77, predictionId: 101, createdAt: '2024-05-01 10:00:00', updatedAt: '2024-05-02 11:30' },
-      homeTeam: side(11, 'Home FC'),
-      awayTeam: side(12, 'Away United'),
-      league: side(1, 'Premier'),
+      pivot: { phoneId: 7, predictionId: 101, createdAt: '2024-05-01 10:00:00', updatedAt: '2024-05-02 11:30' },
+      homeTeam: sideJson(1011, 'Home 101'),
+      awayTeam: sideJson(1012, 'Away 101'),
+      league: sideJson(1013, 'League 101'),
     });
     expect(first.pivot).toBeInstanceOf(Pivot);
     expect(first.homeTeam).toBeInstanceOf(HomeTeam);
@@ -50,7 +50,7 @@ describe('FavoriteModel.fromJson', () => {
 
   test('reads an empty list, and keeps duplicates', () => {
     expect(FavoriteModel.fromJson({ payload: [] }).payload).toEqual([]);
-    const twice = FavoriteModel.fromJson({ payload: [favorite(3), favorite(3)] });
+    const twice = FavoriteModel.fromJson({ payload: [favoriteJson(3), favoriteJson(3)] });
     expect(twice.payload.map((f) => f.id)).toEqual([3, 3]);
   });
 
@@ -88,7 +88,7 @@ describe('FavoriteModel.fromJson', () => {
     ['a null "play_day"', [...FIRST, 'play_day'], null, 'payload[0].play_day'],
     ['a missing pivot', [...FIRST, 'pivot'], MISSING, 'payload[0].pivot'],
     ['a pivot that is a string', [...FIRST, 'pivot'], 'x', 'payload[0].pivot'],
-    ['a string "phone_id"', [...FIRST, 'pivot', 'phone_id'], '77', 'payload[0].pivot.phone_id'],
+    ['a string "phone_id"', [...FIRST, 'pivot', 'phone_id'], '7', 'payload[0].pivot.phone_id'],
     ['a missing "prediction_id"', [...FIRST, 'pivot', 'prediction_id'], MISSING, 'payload[0].pivot.prediction_id'],
     ['a number "created_at"', [...FIRST, 'pivot', 'created_at'], 1714557600, 'payload[0].pivot.created_at'],
     ['a null "updated_at"', [...FIRST, 'pivot', 'updated_at'], null, 'payload[0].pivot.updated_at'],

@@ -8,6 +8,7 @@ import { DeviceIdentity } from '../device_identity';
 import { ApiService } from '../service/api_service';
 import { createFirebaseMessageSer, FirebaseMessageSer, registerBackgroundMessageHandler } from './firebase_message_ser';
 import { deliverForeground, fakeMessaging, fakeNotifications, pushState, resetPushFakes } from './push_fakes';
+import { flush } from '../../testing/flush';
 
 jest.mock('@react-native-firebase/messaging', () => require('./push_fakes').fakeMessaging);
 jest.mock('expo-notifications', () => require('./push_fakes').fakeNotifications);
@@ -22,8 +23,6 @@ const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
 const initialIdentity = { ...DeviceIdentity };
 let lines: string[];
 let sent: SentRequest[];
-
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 beforeEach(async () => {
   Object.assign(DeviceIdentity, initialIdentity);
@@ -276,7 +275,7 @@ describe('background messages', () => {
 
 describe('on the web', () => {
   test('the service never starts, so the app runs without push', async () => {
-    const web = jest.requireActual<typeof import('./firebase_message_ser')>('./firebase_message_ser.ts');
+    const web = jest.requireActual<typeof import('./firebase_message_ser.web')>('./firebase_message_ser.web');
     await expect(registry.putAsync(web.createFirebaseMessageSer)).rejects.toThrow();
     expect(registry.isRegistered(web.FirebaseMessageSer)).toBe(false);
     expect(() => web.registerBackgroundMessageHandler()).not.toThrow();

@@ -1,12 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  categoryJson,
-  dayJson,
-  favoriteJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../testing/fake_tips_backend';
+import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../testing/model_fixtures';
 import { controlNetwork, NetworkEvents } from '../../testing/network_events';
 import { renderApp, settle } from '../../testing/render_app';
 

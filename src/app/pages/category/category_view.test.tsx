@@ -3,13 +3,8 @@ import { StyleSheet } from 'react-native';
 import { registry } from '../../../platform/registry';
 import { colors } from '../../utils/theme';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
-import {
-  categoryJson,
-  dayJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { categoryJson, dayJson, predictionJson } from '../../../testing/model_fixtures';
 import { renderApp, settle } from '../../../testing/render_app';
 
 let backend: TipsBackend;

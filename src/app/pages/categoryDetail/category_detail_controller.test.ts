@@ -1,20 +1,14 @@
 import { setLogSink } from '../../../platform/log';
 import { registry } from '../../../platform/registry';
 import { CategoryItemModel } from '../../model/category_item_model';
-import {
-  dayJson,
-  favoriteJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
+import { flush } from '../../../testing/flush';
 
 let backend: TipsBackend;
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const model = (...days: ReturnType<typeof dayJson>[]) => CategoryItemModel.fromJson({ payload: days });
 const oneDay = () => model(dayJson('Monday', [predictionJson(10), predictionJson(11, { favorited: true })]));

@@ -3,14 +3,8 @@ import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 import type { Json } from '../../model/reader';
 import { colors } from '../../utils/theme';
-import {
-  categoryJson,
-  dayJson,
-  favoriteJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { renderApp, settle } from '../../../testing/render_app';
 import { getStateWidget } from '../components/state_widget';
 

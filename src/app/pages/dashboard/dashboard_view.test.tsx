@@ -2,14 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { registry } from '../../../platform/registry';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { DashboardController } from './dashboard_controller';
-import {
-  categoryJson,
-  dayJson,
-  favoriteJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { AppOnScreen, renderApp, settle } from '../../../testing/render_app';
 
 let backend: TipsBackend;

@@ -3,19 +3,14 @@ import { registry } from '../../../platform/registry';
 import { FavoriteModel } from '../../model/favorite_model';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { CategoryItemModel } from '../../model/category_item_model';
-import {
-  dayJson,
-  favoriteJson,
-  predictionJson,
-  startTipsBackend,
-  TipsBackend,
-} from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { MainController } from '../mainController/main_controller';
 import { FavoriteController } from './favorite_controller';
+import { flush } from '../../../testing/flush';
 
 let backend: TipsBackend;
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: FavoriteController) => controller.favorite?.payload.map((entry) => entry.id);
 const list = (...idList: number[]) => FavoriteModel.fromJson({ payload: idList.map((id) => favoriteJson(id)) });
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 import { colors } from '../../utils/theme';
-import { favoriteJson, startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
+import { favoriteJson } from '../../../testing/model_fixtures';
 import { renderApp, settle } from '../../../testing/render_app';
 
 let backend: TipsBackend;

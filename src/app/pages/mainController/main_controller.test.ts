@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import { fakeBackend, FakeAnswer } from '../../../testing/fake_transport';
+import { flush } from '../../../testing/flush';
 import { MainController } from './main_controller';
 
 const words = { categories: 'A', favorites: 'B', free: 'C', vip: 'D', old: 'F', knew: 'G' };
@@ -10,7 +11,7 @@ async function wordsAfter(answer: FakeAnswer) {
   const main = registry.put(new MainController());
   const changed = jest.fn();
   main.subscribe(changed);
-  await new Promise((resolve) => setImmediate(resolve));
+  await flush();
   return { payload: main.languageModel.payload, changed };
 }
 
