@@ -1,4 +1,4 @@
-/** What the device tells about itself; one adapter per platform (device.native.ts, device.ts). */
+/** What the device tells about itself; one adapter per platform (device.ts, device.web.ts). */
 export interface DeviceFacts {
   /** The app's version name (not the build number). */
   packageVersion(): Promise<string>;
