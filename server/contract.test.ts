@@ -5,15 +5,11 @@ import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import { LanguageModel } from '../src/app/model/language_model';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from '../src/app/service/form_body';
-import { Answer, device, JSON_UTF8, startServer, TestServer } from './testing/test_server';
+import { Answer, device, JSON_UTF8, serveForTests } from './testing/test_server';
 
 // Every answer of the seeded service, read with the app's own record readers.
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer({ testFaults: true });
-});
-afterAll(() => server.close());
+const server = serveForTests({ testFaults: true });
 
 /** A request as the app sends it: its headers, and its form encoded the app's way. */
 function appCall(
@@ -55,7 +51,13 @@ describe('the app reads', () => {
     expect(json.payload).toMatchObject({ version: '1.0.0 (42)', timezone: 'America/Argentina/Buenos_Aires' });
   });
 
-  test.each(['en', 'de', 'tr', 'ru', 'pt'])('the words for "%s"', async (language) => {
+  test.each([
+    { name: 'English', language: 'en' },
+    { name: 'German', language: 'de' },
+    { name: 'Turkish', language: 'tr' },
+    { name: 'Russian', language: 'ru' },
+    { name: 'a language without words of its own', language: 'pt' },
+  ])('the words in $name ("$language")', async ({ language }) => {
     const model = LanguageModel.fromJson(ok(await appCall('GET', 'language', device(language))));
     expect(model.payload.odds).toBe('Odds');
     expect(model.payload.categories.length).toBeGreaterThan(0);
@@ -111,13 +113,13 @@ describe('the app reads', () => {
     expect(left.payload.map((f) => f.id)).toEqual([played.id]);
   });
 
-  test.each([
-    ['an unknown category', 'GET', 'categories/999?old=0', undefined],
-    ['a bad flag', 'GET', 'categories?free=2', undefined],
-    ['an unknown prediction', 'POST', 'favorites', [['prediction_id', '999999']]],
-    ['a missing prediction_id', 'DELETE', 'favorites', [['id', '1']]],
-    ['an unknown endpoint', 'GET', 'results', undefined],
-  ] as const)('the refusal of %s as an error envelope', async (_, method, path, fields) => {
+  test.each<{ name: string; method: 'GET' | 'POST' | 'DELETE'; path: string; fields?: FormFields }>([
+    { name: 'an unknown category', method: 'GET', path: 'categories/999?old=0' },
+    { name: 'a bad flag', method: 'GET', path: 'categories?free=2' },
+    { name: 'an unknown prediction', method: 'POST', path: 'favorites', fields: [['prediction_id', '999999']] },
+    { name: 'a missing prediction_id', method: 'DELETE', path: 'favorites', fields: [['id', '1']] },
+    { name: 'an unknown endpoint', method: 'GET', path: 'results' },
+  ])('the refusal of $name as an error envelope', async ({ method, path, fields }) => {
     const answer = await appCall(method, path, device(), fields);
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.contentType).toBe(JSON_UTF8);

@@ -1,25 +1,19 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { request } from 'undici';
-import { device, startServer, TestServer } from './testing/test_server';
+import { device, serveForTests, tempFolder } from './testing/test_server';
 
-let dir: string;
-let server: TestServer;
+const dir = tempFolder('tips-headers-');
+beforeAll(() => {
+  mkdirSync(join(dir(), '_expo'), { recursive: true });
+  writeFileSync(join(dir(), 'index.html'), '<!doctype html><div id="root"></div>');
+  writeFileSync(join(dir(), '_expo', 'entry.js'), 'console.log("app")');
+});
+const server = serveForTests(() => ({ webDir: dir() }));
 let badge: string;
-
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tips-headers-'));
-  mkdirSync(join(dir, '_expo'), { recursive: true });
-  writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
-  writeFileSync(join(dir, '_expo', 'entry.js'), 'console.log("app")');
-  server = await startServer({ webDir: dir });
   const { json } = await server.call('GET', '/api/categories/1?old=1', { headers: device() });
   badge = new URL(json.payload[0].predictions[0].league.badge).pathname;
-});
-afterAll(async () => {
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
 });
 
 const form = { 'content-type': 'application/x-www-form-urlencoded' };

@@ -1,5 +1,5 @@
 import { dayText } from '../dates';
-import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
 
 const ENTRY_KEYS = ['id', 'name', 'url', 'description', 'is_special', 'free'];
 const PREDICTION_KEYS = [
@@ -17,17 +17,13 @@ const PREDICTION_KEYS = [
   'league',
 ];
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 describe('GET categories', () => {
   test.each([
-    ['1', true],
-    ['0', false],
-  ])('free=%s answers that list in a stable order', async (flag, free) => {
+    { name: 'the free list', flag: '1', free: true },
+    { name: 'the VIP list', flag: '0', free: false },
+  ])('free=$flag answers $name in a stable order', async ({ flag, free }) => {
     const first = await server.call('GET', `/api/categories?free=${flag}`);
     const again = await server.call('GET', `/api/categories?free=${flag}`);
     expect(first.status).toBe(200);
@@ -81,7 +77,10 @@ describe('GET categories/{id}', () => {
     expect(states).toEqual(expect.arrayContaining(['won', 'lost']));
   });
 
-  test.each(['0', '1'])('every prediction of old=%s has the document keys and types', async (old) => {
+  test.each([
+    { name: 'the current days', old: '0' },
+    { name: 'the past days', old: '1' },
+  ])('every prediction of $name (old=$old) has the document keys and types', async ({ old }) => {
     const { json } = await server.call('GET', `/api/categories/7?old=${old}`, { headers: device() });
     for (const day of json.payload) {
       expect(Object.keys(day)).toEqual(['date', 'predictions']);
@@ -127,9 +126,14 @@ describe('GET categories/{id}', () => {
   });
 
   test.each([
-    ['the members-only category', '/api/categories/11?old=0', 403, 'VIP subscription required'],
-    ['an unknown category', '/api/categories/999?old=0', 404, 'Category not found'],
-  ])('%s is refused with an envelope', async (_, path, status, message) => {
+    {
+      name: 'the members-only category',
+      path: '/api/categories/11?old=0',
+      status: 403,
+      message: 'VIP subscription required',
+    },
+    { name: 'an unknown category', path: '/api/categories/999?old=0', status: 404, message: 'Category not found' },
+  ])('$name is refused with an envelope', async ({ path, status, message }) => {
     const answer = await server.call('GET', path, { headers: device() });
     expect(answer.status).toBe(status);
     expect(answer.contentType).toBe(JSON_UTF8);
@@ -149,10 +153,11 @@ describe('badges', () => {
     expect(bytes.readUInt32BE(16)).toBe(64);
   });
 
-  test.each(['/badges/no-such-club.png', '/badges/bundesliga.gif', '/badges/..%2Fapp.ts'])(
-    '%s answers 404',
-    async (path) => {
-      expect((await server.call('GET', path)).status).toBe(404);
-    },
-  );
+  test.each([
+    { name: 'an unknown club', path: '/badges/no-such-club.png' },
+    { name: 'another image type', path: '/badges/bundesliga.gif' },
+    { name: 'an escaped step out of the folder', path: '/badges/..%2Fapp.ts' },
+  ])('a badge link to $name ($path) answers 404', async ({ path }) => {
+    expect((await server.call('GET', path)).status).toBe(404);
+  });
 });

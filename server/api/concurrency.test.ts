@@ -1,10 +1,6 @@
-import { device, startServer, TestServer } from '../testing/test_server';
+import { device, serveForTests } from '../testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 describe('many requests at once for one device', () => {
   test('100 adds and deletes leave no duplicate and no failure', async () => {

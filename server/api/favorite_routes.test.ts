@@ -1,4 +1,4 @@
-import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
 
 const FAVORITE_KEYS = [
   'id',
@@ -17,14 +17,12 @@ const FAVORITE_KEYS = [
   'league',
 ];
 
-let server: TestServer;
+const server = serveForTests();
 let predictionIds: number[];
 beforeAll(async () => {
-  server = await startServer();
   const { json } = await server.call('GET', '/api/categories/4?old=1', { headers: device() });
   predictionIds = json.payload.flatMap((day: { predictions: { id: number }[] }) => day.predictions.map((p) => p.id));
 });
-afterAll(() => server.close());
 
 const ids = (answer: { json: { payload: { id: number }[] } }) => answer.json.payload.map((f) => f.id);
 
@@ -87,9 +85,9 @@ describe('favorites', () => {
   });
 
   test.each([
-    ['a prediction that is no favourite', true],
-    ['any prediction, for a device never seen', false],
-  ])('deleting %s changes nothing and answers the list', async (_, hasFavorite) => {
+    { name: 'a prediction that is no favourite', hasFavorite: true },
+    { name: 'any prediction, for a device never seen', hasFavorite: false },
+  ])('deleting $name changes nothing and answers the list', async ({ hasFavorite }) => {
     const headers = device();
     if (hasFavorite)
       await server.call('POST', '/api/favorites', { headers, form: { prediction_id: String(predictionIds[0]) } });

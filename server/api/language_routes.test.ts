@@ -1,23 +1,19 @@
-import { JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+import { JSON_UTF8, serveForTests } from '../testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 const english = { categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' };
 
 describe('GET language', () => {
   test.each([
-    ['de', 'Kategorien', 'Neu'],
-    ['de-AT', 'Kategorien', 'Neu'],
-    ['tr', 'Kategoriler', 'Yeni'],
-    ['ru', 'Категории', 'Новые'],
-    ['EN', 'Categories', 'New'],
-    ['xx', 'Categories', 'New'],
-    ['', 'Categories', 'New'],
-  ])('"%s" answers its words (English when unknown)', async (language, categories, knew) => {
+    { name: 'German', language: 'de', categories: 'Kategorien', knew: 'Neu' },
+    { name: 'German of a region', language: 'de-AT', categories: 'Kategorien', knew: 'Neu' },
+    { name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni' },
+    { name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые' },
+    { name: 'English in capitals', language: 'EN', categories: 'Categories', knew: 'New' },
+    { name: 'an unknown language, in English', language: 'xx', categories: 'Categories', knew: 'New' },
+    { name: 'no language, in English', language: '', categories: 'Categories', knew: 'New' },
+  ])('"$language" answers the words of $name', async ({ language, categories, knew }) => {
     const answer = await server.call('GET', '/api/language', { headers: { language } });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe(JSON_UTF8);

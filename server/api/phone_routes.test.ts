@@ -1,10 +1,6 @@
-import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startServer();
-});
-afterAll(() => server.close());
+const server = serveForTests();
 
 const facts = { make: 'android', version: '1.4.0', token: 'push-token-1', os: '34', timezone: 'Europe/Istanbul' };
 

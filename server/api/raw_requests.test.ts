@@ -1,43 +1,15 @@
-import Database from 'better-sqlite3';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
 import { rawRequest } from '../testing/raw_http';
-import { startServer, TestServer } from '../testing/test_server';
+import { PHONE_FACTS, serveOnFileForTests } from '../testing/test_server';
 
 const uuid = 'raw-request-device';
 const device = `uuid: ${uuid}\r\nlanguage: en\r\ntimezone: UTC\r\n`;
-const facts = 'make=android&version=1&token=t&os=34&timezone=UTC';
+const facts = new URLSearchParams(PHONE_FACTS).toString();
 
-let dir: string;
-let server: TestServer;
-let port: number;
-let look: Database.Database;
+const { server, database, stored } = serveOnFileForTests('tips-raw-');
 
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'tips-raw-'));
-  const file = join(dir, 'tips.db');
-  server = await startServer({ database: file });
-  port = Number(new URL(server.origin).port);
-  look = new Database(file, { readonly: true });
-  await server.call('POST', '/api/phone', {
-    headers: { uuid, language: 'en', timezone: 'UTC' },
-    form: { make: 'android', version: '1', token: 't', os: '34', timezone: 'UTC' },
-  });
+  await server.call('POST', '/api/phone', { headers: { uuid, language: 'en', timezone: 'UTC' }, form: PHONE_FACTS });
 });
-
-afterAll(async () => {
-  look.close();
-  await server.close();
-  rmSync(dir, { recursive: true, force: true });
-});
-
-function snapshot() {
-  return {
-    phones: look.prepare('SELECT * FROM phones ORDER BY id').all(),
-    favorites: look.prepare('SELECT * FROM favorites ORDER BY id').all(),
-  };
-}
 
 /** A request line and headers as given, with a body whose length is counted in bytes. */
 function http(line: string, headers = '', body: Buffer | string = ''): Buffer {
@@ -147,8 +119,8 @@ const cases: Case[] = [
 
 describe('requests as raw bytes', () => {
   test.each(cases)('$name answers $status with an envelope and changes nothing', async ({ request, status, says }) => {
-    const before = snapshot();
-    const answer = await rawRequest(port, request());
+    const before = stored();
+    const answer = await rawRequest(server.port, request());
     expect({ status: answer.status, json: answer.json }).toEqual({
       status,
       json: { error: { message: expect.any(String), status_code: status } },
@@ -156,7 +128,7 @@ describe('requests as raw bytes', () => {
     expect(answer.headers['content-type']).toMatch(/^application\/json/);
     expect(answer.headers['x-content-type-options']).toBe('nosniff');
     if (says) expect(answer.json.error.message).toContain(says);
-    expect(snapshot()).toEqual(before);
+    expect(stored()).toEqual(before);
   });
 
   test.each([
@@ -165,17 +137,17 @@ describe('requests as raw bytes', () => {
     { name: "a category's predictions", request: () => http('GET /api/categories/1?old=1', 'uuid: \r\n') },
     { name: 'the registration', request: () => http('POST /api/phone', `uuid: \r\n${form}`, facts) },
   ])('$name for an empty uuid answers 200 and stores nothing', async ({ request }) => {
-    const before = snapshot();
-    const answer = await rawRequest(port, request());
+    const before = stored();
+    const answer = await rawRequest(server.port, request());
     expect(answer.status).toBe(200);
     expect(answer.json.payload).toBeTruthy();
-    expect(snapshot()).toEqual(before);
+    expect(stored()).toEqual(before);
   });
 
   test('a form in UTF-8 with non-ASCII text is stored as sent', async () => {
-    const answer = await rawRequest(port, phone('make=M%C3%BCller&version=%D0%96&token=t&os=34&timezone=UTC'));
+    const answer = await rawRequest(server.port, phone('make=M%C3%BCller&version=%D0%96&token=t&os=34&timezone=UTC'));
     expect(answer.status).toBe(200);
-    expect(look.prepare('SELECT make, version FROM phones WHERE uuid = ?').get(uuid)).toEqual({
+    expect(database().prepare('SELECT make, version FROM phones WHERE uuid = ?').get(uuid)).toEqual({
       make: 'Müller',
       version: 'Ж',
     });

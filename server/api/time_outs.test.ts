@@ -1,22 +1,15 @@
 import { connect, Socket } from 'node:net';
-import { startServer, TestServer } from '../testing/test_server';
+import { PHONE_FACTS, serveForTests, startServer } from '../testing/test_server';
 
 const limits = { requestTimeoutMs: 1000, headersTimeoutMs: 600, keepAliveTimeoutMs: 600 };
-const form = 'make=android&version=1&token=t&os=34&timezone=UTC';
+const form = new URLSearchParams(PHONE_FACTS).toString();
 
-let server: TestServer;
-let port: number;
-
-beforeAll(async () => {
-  server = await startServer(limits);
-  port = Number(new URL(server.origin).port);
-});
-afterAll(() => server.close());
+const server = serveForTests(limits);
 
 /** Opens a connection, sends `bytes` and then nothing more; resolves with how long until the server closed it. */
 function stall(bytes: string): Promise<{ closedAfterMs: number; received: string }> {
   return new Promise((resolve, reject) => {
-    const socket: Socket = connect(port, '127.0.0.1');
+    const socket: Socket = connect(server.port, '127.0.0.1');
     const started = Date.now();
     let received = '';
     socket.on('data', (chunk) => (received += chunk.toString('latin1')));
@@ -69,7 +62,7 @@ describe('stalled clients', () => {
   });
 
   test('a client that keeps its connection for requests spaced under the limit is served each time', async () => {
-    const socket = connect(port, '127.0.0.1');
+    const socket = connect(server.port, '127.0.0.1');
     let received = '';
     socket.on('data', (chunk) => (received += chunk.toString('latin1')));
     for (let i = 0; i < 3; i++) {

@@ -1,13 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Answer, device, startServer, TestServer } from '../testing/test_server';
+import { Answer, device, startServer, tempFolder, TestServer } from '../testing/test_server';
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tips-persist-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempFolder('tips-persist-', 'each');
 
 /** The body with this run's origin taken out of its links: a restart listens on a new port. */
 const portless = (server: TestServer, answer: Answer) => answer.text.replaceAll(server.origin, '');
@@ -15,7 +9,7 @@ const portless = (server: TestServer, answer: Answer) => answer.text.replaceAll(
 describe('a file database', () => {
   test('keeps favourites and tips across a restart, without seeding twice', async () => {
     // A folder that does not exist yet: the service creates it.
-    const file = join(dir, 'nested', 'tips.db');
+    const file = join(dir(), 'nested', 'tips.db');
     const headers = device();
     const first = await startServer({ database: file });
     const { json } = await first.call('GET', '/api/categories/5?old=0', { headers });

@@ -6,38 +6,35 @@ import { settle } from './settle';
 
 const today = new Date(2026, 11, 20, 9, 0);
 
-function count(db: ReturnType<typeof openDatabase>, table: string): number {
-  return (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
-}
-
 describe('the fresh data', () => {
-  test('seeding twice adds nothing the second time', () => {
-    const db = openDatabase(':memory:');
+  let db: ReturnType<typeof openDatabase>;
+  beforeEach(() => {
+    db = openDatabase(':memory:');
     seedDatabase(db, today);
-    const tips = count(db, 'predictions');
+  });
+  afterEach(() => db.close());
+
+  const count = (table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+
+  test('seeding twice adds nothing the second time', () => {
+    const tips = count('predictions');
     seedDatabase(db, addDays(today, 3));
-    expect(count(db, 'predictions')).toBe(tips);
-    expect(count(db, 'categories')).toBe(12);
-    db.close();
+    expect(count('predictions')).toBe(tips);
+    expect(count('categories')).toBe(12);
   });
 
   test('a reset drops devices and favourites and gives the same tips again', () => {
-    const db = openDatabase(':memory:');
-    seedDatabase(db, today);
     const tips = db.prepare('SELECT * FROM predictions ORDER BY id').all();
     db.prepare("INSERT INTO phones (uuid, created_at, updated_at) VALUES ('p', '', '')").run();
     db.prepare("INSERT INTO favorites (phone_id, prediction_id, created_at, updated_at) VALUES (1, 1, '', '')").run();
     resetDatabase(db, today);
-    expect(count(db, 'phones')).toBe(0);
-    expect(count(db, 'favorites')).toBe(0);
+    expect(count('phones')).toBe(0);
+    expect(count('favorites')).toBe(0);
     const again = db.prepare('SELECT * FROM predictions ORDER BY id').all() as { id: number }[];
     expect(again.map(({ id: _, ...rest }) => rest)).toEqual(tips.map(({ id: _, ...rest }: any) => rest));
-    db.close();
   });
 
   test('tips span two weeks back and one ahead, played before today, open after it', () => {
-    const db = openDatabase(':memory:');
-    seedDatabase(db, today);
     const rows = db.prepare('SELECT * FROM predictions').all() as {
       play_day: string;
       forecast: string;
@@ -57,7 +54,6 @@ describe('the fresh data', () => {
         expect(settle(row.forecast, Number(row.home_team_score), Number(row.away_team_score!))).toBe(row.state);
       }
     }
-    db.close();
   });
 
   test('the categories are six free and six VIP, with one that needs a subscription', () => {

@@ -1,30 +1,16 @@
 import Database from 'better-sqlite3';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import {
-  mkdirSync,
-  mkdtempSync,
-  openSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-  writeSync,
-  closeSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, openSync, readFileSync, statSync, writeFileSync, writeSync, closeSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { tempFolder } from '../testing/test_server';
 import { openDatabase } from './database';
 import { seedDatabase } from './seed';
 import { migrations } from './migrations';
 
 const ROOT = resolve(__dirname, '..', '..');
 
-let dir: string;
-beforeEach(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tips-start-'));
-});
-afterEach(() => rmSync(dir, { recursive: true, force: true }));
+const dir = tempFolder('tips-start-', 'each');
 
 interface Run {
   code: number | null;
@@ -36,8 +22,8 @@ interface Run {
 function startService(file: string): Promise<Run> {
   return new Promise((done, fail) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
-      cwd: dir,
-      env: { ...process.env, TIPS_DB: file, PORT: '0', TIPS_WEB_DIR: join(dir, 'no-export') },
+      cwd: dir(),
+      env: { ...process.env, TIPS_DB: file, PORT: '0', TIPS_WEB_DIR: join(dir(), 'no-export') },
     });
     let stdout = '';
     let stderr = '';
@@ -53,7 +39,7 @@ function startService(file: string): Promise<Run> {
 
 /** A good database file, as a first start leaves it. */
 function goodFile(): string {
-  const file = join(dir, 'tips.db');
+  const file = join(dir(), 'tips.db');
   const db = openDatabase(file);
   seedDatabase(db, new Date());
   db.close();
@@ -72,7 +58,7 @@ const cases: Case[] = [
   {
     name: 'a file that is not a database',
     make: () => {
-      const file = join(dir, 'tips.db');
+      const file = join(dir(), 'tips.db');
       writeFileSync(file, Buffer.alloc(8192, 'not sqlite at all '));
       return file;
     },
@@ -81,7 +67,7 @@ const cases: Case[] = [
   {
     name: 'a folder',
     make: () => {
-      const folder = join(dir, 'tips.db');
+      const folder = join(dir(), 'tips.db');
       mkdirSync(folder);
       return folder;
     },
@@ -90,7 +76,7 @@ const cases: Case[] = [
   {
     name: "another program's database",
     make: () => {
-      const file = join(dir, 'tips.db');
+      const file = join(dir(), 'tips.db');
       const other = new Database(file);
       other.exec('CREATE TABLE notes (id INTEGER PRIMARY KEY, text TEXT)');
       other.close();

@@ -1,4 +1,4 @@
-import { device, JSON_UTF8, startServer, TestServer } from '../testing/test_server';
+import { device, JSON_UTF8, serveForTests, TestServer } from '../testing/test_server';
 
 const control = (server: TestServer, method: 'POST' | 'DELETE' | 'GET', path: string, body?: unknown) =>
   server.call(
@@ -8,42 +8,39 @@ const control = (server: TestServer, method: 'POST' | 'DELETE' | 'GET', path: st
   );
 
 describe('without the test flag', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = serveForTests();
 
-  test.each([
-    ['POST', 'faults', { endpoint: '*', status: 500 }],
-    ['GET', 'faults', undefined],
-    ['DELETE', 'faults', undefined],
-    ['POST', 'reset', undefined],
-  ] as const)('%s /__test/%s answers 404 and injects nothing', async (method, path, body) => {
+  test.each<{ name: string; method: 'POST' | 'GET' | 'DELETE'; path: string; body?: unknown }>([
+    { name: 'adding a fault', method: 'POST', path: 'faults', body: { endpoint: '*', status: 500 } },
+    { name: 'listing the faults', method: 'GET', path: 'faults' },
+    { name: 'ending the faults', method: 'DELETE', path: 'faults' },
+    { name: 'a reset', method: 'POST', path: 'reset' },
+  ])('$name ($method /__test/$path) answers 404 and injects nothing', async ({ method, path, body }) => {
     expect((await control(server, method, path, body)).status).toBe(404);
     expect((await server.call('GET', '/api/language')).status).toBe(200);
   });
 });
 
 describe('with the test flag', () => {
-  let server: TestServer;
+  const server = serveForTests({ testFaults: true });
   const headers = device();
-  beforeAll(async () => {
-    server = await startServer({ testFaults: true });
-  });
   afterEach(() => control(server, 'DELETE', 'faults'));
-  afterAll(() => server.close());
 
   test.each([
-    [
-      'a status and body',
-      { status: 503, body: '{"error":{"message":"Down","status_code":503}}' },
-      503,
-      { error: { message: 'Down', status_code: 503 } },
-    ],
-    ['a status alone', { status: 429 }, 429, { error: { message: 'Injected fault (429)', status_code: 429 } }],
-    ['a body alone', { body: '{"oops": true}' }, 500, { oops: true }],
-  ])('%s replaces the answer', async (_, answer, status, json) => {
+    {
+      name: 'a status and body',
+      answer: { status: 503, body: '{"error":{"message":"Down","status_code":503}}' },
+      status: 503,
+      json: { error: { message: 'Down', status_code: 503 } },
+    },
+    {
+      name: 'a status alone',
+      answer: { status: 429 },
+      status: 429,
+      json: { error: { message: 'Injected fault (429)', status_code: 429 } },
+    },
+    { name: 'a body alone', answer: { body: '{"oops": true}' }, status: 500, json: { oops: true } },
+  ])('$name replaces the answer', async ({ answer, status, json }) => {
     await control(server, 'POST', 'faults', { endpoint: 'favorites', ...answer });
     const faulted = await server.call('GET', '/api/favorites', { headers });
     expect(faulted.status).toBe(status);
@@ -78,13 +75,28 @@ describe('with the test flag', () => {
   });
 
   test.each([
-    ['a path prefix, with the query ignored', { endpoint: 'categories' }, '/api/categories/12?old=0', true],
-    ['the same prefix, for the list', { endpoint: 'categories' }, '/api/categories?free=0', true],
-    ['a full path', { endpoint: 'categories/12' }, '/api/categories/12?old=1', true],
-    ['another path', { endpoint: 'categories/12' }, '/api/categories/7?old=0', false],
-    ['every path', { endpoint: '*' }, '/api/language', true],
-    ['its method only', { endpoint: 'categories', method: 'POST' }, '/api/categories/12?old=0', false],
-  ])('a fault matches %s', async (_, match, path, hit) => {
+    {
+      name: 'a path prefix, with the query ignored',
+      match: { endpoint: 'categories' },
+      path: '/api/categories/12?old=0',
+      hit: true,
+    },
+    {
+      name: 'the same prefix, for the list',
+      match: { endpoint: 'categories' },
+      path: '/api/categories?free=0',
+      hit: true,
+    },
+    { name: 'a full path', match: { endpoint: 'categories/12' }, path: '/api/categories/12?old=1', hit: true },
+    { name: 'another path', match: { endpoint: 'categories/12' }, path: '/api/categories/7?old=0', hit: false },
+    { name: 'every path', match: { endpoint: '*' }, path: '/api/language', hit: true },
+    {
+      name: 'its method only',
+      match: { endpoint: 'categories', method: 'POST' },
+      path: '/api/categories/12?old=0',
+      hit: false,
+    },
+  ])('a fault matches $name', async ({ match, path, hit }) => {
     await control(server, 'POST', 'faults', { ...match, status: 502 });
     expect((await server.call('GET', path, { headers })).status).toBe(hit ? 502 : 200);
   });
@@ -106,13 +118,13 @@ describe('with the test flag', () => {
   });
 
   test.each([
-    ['no endpoint', { status: 500 }],
-    ['no answer', { endpoint: 'phone' }],
-    ['two answers', { endpoint: 'phone', drop: true, notJson: true }],
-    ['a status out of range', { endpoint: 'phone', status: 42 }],
-    ['a count of zero', { endpoint: 'phone', status: 500, count: 0 }],
-    ['an unknown key', { endpoint: 'phone', status: 500, colour: 'red' }],
-  ])('a fault with %s is refused', async (_, fault) => {
+    { name: 'no endpoint', fault: { status: 500 } },
+    { name: 'no answer', fault: { endpoint: 'phone' } },
+    { name: 'two answers', fault: { endpoint: 'phone', drop: true, notJson: true } },
+    { name: 'a status out of range', fault: { endpoint: 'phone', status: 42 } },
+    { name: 'a count of zero', fault: { endpoint: 'phone', status: 500, count: 0 } },
+    { name: 'an unknown key', fault: { endpoint: 'phone', status: 500, colour: 'red' } },
+  ])('a fault with $name is refused', async ({ fault }) => {
     const answer = await control(server, 'POST', 'faults', fault);
     expect(answer.status).toBe(400);
     expect(answer.json.error.status_code).toBe(400);
@@ -142,7 +154,7 @@ describe('with the test flag', () => {
   });
 
   describe('by the Origin of the request', () => {
-    const port = () => new URL(server.origin).port;
+    const port = () => server.port;
     test.each([
       { name: 'another site', origin: () => 'https://tips.example', status: 403 },
       { name: 'another loopback port', origin: () => 'http://127.0.0.1:1', status: 403 },

@@ -1,9 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { request } from 'undici';
-import { startServer, TestServer } from '../testing/test_server';
+import { serveForTests, tempFolder } from '../testing/test_server';
 
 const INDEX = '<!doctype html><title>Tips</title><div id="root"></div>';
 const SCRIPT = `console.log(${JSON.stringify('app '.repeat(2000))})`;
@@ -53,17 +52,9 @@ function writeExport(dir: string): void {
 }
 
 describe('delivery of the web export', () => {
-  let dir: string;
-  let server: TestServer;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'tips-delivery-'));
-    writeExport(dir);
-    server = await startServer({ webDir: dir });
-  });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const dir = tempFolder('tips-delivery-');
+  beforeAll(() => writeExport(dir()));
+  const server = serveForTests(() => ({ webDir: dir() }));
 
   test.each([
     { name: 'brotli first when both are taken', accept: 'gzip, deflate, br', encoding: 'br' },
@@ -89,7 +80,10 @@ describe('delivery of the web export', () => {
     expect(answer.headers['cache-control']).toBe(cache);
   });
 
-  test.each(['/', '/dashboard'])('%s sends the precompressed index.html', async (path) => {
+  test.each([
+    { name: 'the app at /', path: '/' },
+    { name: 'a page of the app', path: '/dashboard' },
+  ])('$name sends the precompressed index.html', async ({ path }) => {
     const answer = await fetchAs(server.origin, path, 'br');
     expect(answer.headers['content-encoding']).toBe('br');
     expect(answer.text).toBe(INDEX);
@@ -97,11 +91,7 @@ describe('delivery of the web export', () => {
 });
 
 describe('delivery of the API', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = serveForTests();
 
   test.each([
     { name: 'brotli', accept: 'br, gzip', encoding: 'br' },

@@ -1,27 +1,25 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'undici';
-import { startServer, TestServer } from '../testing/test_server';
+import { serveForTests, startServer, tempFolder } from '../testing/test_server';
 
 const INDEX = '<!doctype html><title>Tips</title><div id="root"></div>';
 
 describe('with a web export', () => {
-  let dir: string;
-  let server: TestServer;
-  beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'tips-web-'));
-    mkdirSync(join(dir, '_expo', 'static', 'js'), { recursive: true });
-    writeFileSync(join(dir, 'index.html'), INDEX);
-    writeFileSync(join(dir, '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
-    server = await startServer({ webDir: dir });
+  const dir = tempFolder('tips-web-');
+  beforeAll(() => {
+    mkdirSync(join(dir(), '_expo', 'static', 'js'), { recursive: true });
+    writeFileSync(join(dir(), 'index.html'), INDEX);
+    writeFileSync(join(dir(), '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
   });
-  afterAll(async () => {
-    await server.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  const server = serveForTests(() => ({ webDir: dir() }));
 
-  test.each(['/', '/dashboard', '/category-detail/7'])('%s answers the app', async (path) => {
+  test.each([
+    { name: 'the root', path: '/' },
+    { name: 'a page of the app', path: '/dashboard' },
+    { name: 'a page with a parameter', path: '/category-detail/7' },
+  ])('$name ($path) answers the app', async ({ path }) => {
     const answer = await server.call('GET', path);
     expect(answer.status).toBe(200);
     expect(answer.contentType).toMatch(/^text\/html/);
@@ -35,11 +33,11 @@ describe('with a web export', () => {
   });
 
   test.each([
-    ['GET', '/api/unknown'],
-    ['GET', '/__test/faults'],
-    ['GET', '/badges/unknown.png'],
-    ['POST', '/dashboard'],
-  ] as const)('%s %s is no page of the app: 404 with an envelope', async (method, path) => {
+    { name: 'an unknown API path', method: 'GET', path: '/api/unknown' },
+    { name: 'a test control without the test flag', method: 'GET', path: '/__test/faults' },
+    { name: 'an unknown badge', method: 'GET', path: '/badges/unknown.png' },
+    { name: 'a page of the app by POST', method: 'POST', path: '/dashboard' },
+  ] as const)('$name ($method $path) is no page of the app: 404 with an envelope', async ({ method, path }) => {
     const answer = await server.call(method, path);
     expect(answer.status).toBe(404);
     expect(answer.json).toEqual({ error: { message: expect.any(String), status_code: 404 } });
@@ -47,7 +45,10 @@ describe('with a web export', () => {
 });
 
 describe('without a web export', () => {
-  test.each(['/', '/dashboard'])('%s says how to build it', async (path) => {
+  test.each([
+    { name: 'the root', path: '/' },
+    { name: 'a page of the app', path: '/dashboard' },
+  ])('$name says how to build it', async ({ path }) => {
     const server = await startServer({ webDir: join(tmpdir(), 'tips-no-such-export') });
     try {
       const answer = await server.call('GET', path);
@@ -61,11 +62,7 @@ describe('without a web export', () => {
 });
 
 describe('pages from the Expo development server', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startServer();
-  });
-  afterAll(() => server.close());
+  const server = serveForTests();
 
   const preflight = (origin: string) =>
     request(`${server.origin}/api/favorites`, {
