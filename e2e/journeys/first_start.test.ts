@@ -1,4 +1,4 @@
-import { CategoryList, eventually, isOnScreen, settlesOnScreen, textOf, tileNames, Words } from '../support/app_screen';
+import { eventually, isOnScreen, settlesOnScreen, textOf, tileNames, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { swipe } from '../support/touch';
@@ -35,11 +35,7 @@ test('a first start registers the device first, then shows both lists and the ba
     timezone: 'Europe/Berlin',
   });
 
-  const [free, vip, words] = await Promise.all([
-    backend.api<CategoryList>('categories?free=1'),
-    backend.api<CategoryList>('categories?free=0'),
-    backend.api<Words>('language'),
-  ]);
+  const [[free, vip], words] = await Promise.all([backend.lists(), backend.api<Words>('language')]);
   await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
   await journey.shot('free-list');
   expect(await tileNames(page, 'free')).toEqual(free.payload.map((category) => category.name));

@@ -57,11 +57,11 @@ test('the free list, a category, a heart and the favourites tab by keyboard alon
   expect(await page.evaluate(() => document.documentElement.lang)).toBe('en');
 
   // Both tab bars say what they are and which tab is selected.
-  for (const [tab, selected] of [
-    ['category-tab-free', 'true'],
-    ['category-tab-vip', 'false'],
-    ['tab-categories', 'true'],
-    ['tab-favorites', 'false'],
+  for (const { tab, selected } of [
+    { tab: 'category-tab-free', selected: 'true' },
+    { tab: 'category-tab-vip', selected: 'false' },
+    { tab: 'tab-categories', selected: 'true' },
+    { tab: 'tab-favorites', selected: 'false' },
   ]) {
     expect(await page.getByTestId(tab).getAttribute('role')).toBe('tab');
     expect(await page.getByTestId(tab).getAttribute('aria-selected')).toBe(selected);

@@ -5,25 +5,28 @@ import { useJourneys } from '../support/journey';
 const journeys = useJourneys();
 
 test.each([
-  ['de-DE', 'de'],
-  ['tr-TR', 'tr'],
-  ['ru-RU', 'ru'],
-])('a device set to %s gets its own words, letters intact, in a page of that language', async (locale, language) => {
-  const journey = await journeys.start(`language-${language}`, { locale });
-  const { page, guard } = journey;
-  const words = await backend.api<Words>('language', language);
-  expect(words.payload.categories).not.toBe('Categories');
+  { name: 'German', locale: 'de-DE', language: 'de' },
+  { name: 'Turkish', locale: 'tr-TR', language: 'tr' },
+  { name: 'Russian', locale: 'ru-RU', language: 'ru' },
+])(
+  'a device set to $name ($locale) gets its own words, letters intact, in a page of that language',
+  async ({ locale, language }) => {
+    const journey = await journeys.start(`language-${language}`, { locale });
+    const { page, guard } = journey;
+    const words = await backend.api<Words>('language', language);
+    expect(words.payload.categories).not.toBe('Categories');
 
-  await journey.openApp();
-  await page.getByTestId('category-tile-1').waitFor();
-  await page.getByText(words.payload.categories, { exact: true }).waitFor();
-  expect(guard.apiCalls()[0].headers.language).toBe(language);
-  expect(await textOf(page.getByTestId('tab-categories'))).toContain(words.payload.categories);
-  expect(await textOf(page.getByTestId('tab-favorites'))).toContain(words.payload.favorites);
-  expect(await textOf(page.getByTestId('category-tab-free'))).toBe(words.payload.free);
-  expect(await textOf(page.getByTestId('category-tab-vip'))).toBe(words.payload.vip);
-  // The page says which language its words are in, and the browser tab names the list showing.
-  expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
-  expect(await page.title()).toBe(words.payload.free);
-  await journey.shot('words');
-});
+    await journey.openApp();
+    await page.getByTestId('category-tile-1').waitFor();
+    await page.getByText(words.payload.categories, { exact: true }).waitFor();
+    expect(guard.apiCalls()[0].headers.language).toBe(language);
+    expect(await textOf(page.getByTestId('tab-categories'))).toContain(words.payload.categories);
+    expect(await textOf(page.getByTestId('tab-favorites'))).toContain(words.payload.favorites);
+    expect(await textOf(page.getByTestId('category-tab-free'))).toBe(words.payload.free);
+    expect(await textOf(page.getByTestId('category-tab-vip'))).toBe(words.payload.vip);
+    // The page says which language its words are in, and the browser tab names the list showing.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
+    expect(await page.title()).toBe(words.payload.free);
+    await journey.shot('words');
+  },
+);

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { CategoryList, eventually, PredictionDays, settlesOnScreen } from '../support/app_screen';
+import { eventually, PredictionDays, settlesOnScreen } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { Connection } from '../support/network';
@@ -13,10 +13,7 @@ const stillSameDocument = (page: Page) => page.evaluate(() => 'journeyMark' in w
 test('a start without a network shows the spinners; when it returns, both lists load without a reload', async () => {
   const journey = await journeys.start('offline-start');
   const { page } = journey;
-  const [free, vip] = await Promise.all([
-    backend.api<CategoryList>('categories?free=1'),
-    backend.api<CategoryList>('categories?free=0'),
-  ]);
+  const [free, vip] = await backend.lists();
   const connection = await Connection.control(page);
   connection.downFromFirstCall();
 

@@ -1,4 +1,4 @@
-import { CategoryList, eventually, isOnScreen, settlesOnScreen } from '../support/app_screen';
+import { eventually, isOnScreen, settlesOnScreen } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { backendOrigin } from '../support/settings';
@@ -63,10 +63,7 @@ test('pulling a detail page down reloads its predictions once, spinning meanwhil
 test('a swipe from VIP back to Free in a tab with history stays in the app', async () => {
   const journey = await journeys.start('swipe-with-history');
   const { page } = journey;
-  const [free, vip] = await Promise.all([
-    backend.api<CategoryList>('categories?free=1'),
-    backend.api<CategoryList>('categories?free=0'),
-  ]);
+  const [free, vip] = await backend.lists();
   // A page before the app, for the browser's back gesture to go to.
   const before = '/api/language';
   await page.goto(`${backendOrigin()}${before}`);

@@ -1,4 +1,5 @@
 import { backendOrigin } from './settings';
+import type { CategoryList } from './app_screen';
 import type { Fault } from '../../server/faults/fault_book';
 
 async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
@@ -33,5 +34,13 @@ export const backend = {
     });
     if (!response.ok) throw new Error(`GET /api/${path}: ${response.status}`);
     return (await response.json()) as T;
+  },
+
+  /** The free and the VIP list, as the first screen shows them. */
+  lists(): Promise<[free: CategoryList, vip: CategoryList]> {
+    return Promise.all([
+      backend.api<CategoryList>('categories?free=1'),
+      backend.api<CategoryList>('categories?free=0'),
+    ]);
   },
 };
