@@ -4,6 +4,7 @@ import { DeviceIdentity } from './app/device_identity';
 import { runApp } from './platform/app_host';
 import { setLogSink } from './platform/log';
 import { fakeBackend, FakeAnswer } from './testing/fake_transport';
+import { errorEnvelope } from './testing/model_fixtures';
 import { main } from './main';
 import { flush } from './testing/flush';
 
@@ -49,11 +50,11 @@ const storedUrl = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__.url;
 
 describe('start-up', () => {
-  test.each<[string, FakeAnswer]>([
-    ['accepted', { status: 200, body: {} }],
-    ['refused', { status: 500, body: { error: { message: 'down', status_code: 500 } } }],
-    ['unreachable', new TypeError('Network request failed')],
-  ])('the first screen waits for the registration (%s)', async (_, answer) => {
+  test.each<{ name: string; answer: FakeAnswer }>([
+    { name: 'accepted', answer: { status: 200, body: {} } },
+    { name: 'refused', answer: { status: 500, body: errorEnvelope('down', 500) } },
+    { name: 'unreachable', answer: new TypeError('Network request failed') },
+  ])('the first screen waits for the registration ($name)', async ({ answer }) => {
     const { sent, release } = heldRegistration(answer);
     const started = main();
     await flush();
@@ -116,9 +117,9 @@ describe('the link a push message left', () => {
   });
 
   test.each([
-    ['never written', null],
-    ['empty', ''],
-  ])('opens and writes nothing when %s', async (_, stored) => {
+    { name: 'never written', stored: null },
+    { name: 'empty', stored: '' },
+  ])('opens and writes nothing when $name', async ({ stored }) => {
     if (stored !== null) await AsyncStorage.setItem('url', stored);
     jest.mocked(AsyncStorage.setItem).mockClear();
     await main();
@@ -128,16 +129,17 @@ describe('the link a push message left', () => {
     expect(lines).toContain('url_message: ');
   });
 
-  test.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd'])(
-    'refuses to open %s but still clears it',
-    async (link) => {
-      await AsyncStorage.setItem('url', link);
-      await main();
-      await flush();
-      expect(Linking.openURL).not.toHaveBeenCalled();
-      expect(storedUrl()).toBe('');
-    },
-  );
+  test.each([
+    { name: 'a script link', link: 'javascript:alert(1)' },
+    { name: 'a data link', link: 'data:text/html,<b>x</b>' },
+    { name: 'a file link', link: 'file:///etc/passwd' },
+  ])('refuses to open $name but still clears it', async ({ link }) => {
+    await AsyncStorage.setItem('url', link);
+    await main();
+    await flush();
+    expect(Linking.openURL).not.toHaveBeenCalled();
+    expect(storedUrl()).toBe('');
+  });
 
   test('a link that cannot be opened is cleared all the same', async () => {
     jest.mocked(Linking.openURL).mockRejectedValueOnce(new Error('no app takes it'));

@@ -106,11 +106,11 @@ describe('MessageBarHost', () => {
   });
 
   test.each([
-    ['sideways', 120, 0, 1000],
-    ['to the left', -120, 0, 1000],
-    ['downwards', 0, 90, 1000],
-    ['with a short quick flick', 30, 0, 20],
-  ])('a swipe %s ends the bar at once and lets the next in', (_, dx, dy, ms) => {
+    { name: 'sideways', dx: 120, dy: 0, ms: 1000 },
+    { name: 'to the left', dx: -120, dy: 0, ms: 1000 },
+    { name: 'downwards', dx: 0, dy: 90, ms: 1000 },
+    { name: 'with a short quick flick', dx: 30, dy: 0, ms: 20 },
+  ])('a swipe $name ends the bar at once and lets the next in', ({ dx, dy, ms }) => {
     render(<MessageBarHost look={barLook} />);
     act(() => {
       showMessageBar('Error', 'A');
@@ -123,9 +123,9 @@ describe('MessageBarHost', () => {
   });
 
   test.each([
-    ['a short slow drag', 20, 0],
-    ['a drag upwards', 0, -120],
-  ])('%s leaves the bar for the rest of its time', (_, dx, dy) => {
+    { name: 'a short slow drag', dx: 20, dy: 0 },
+    { name: 'a drag upwards', dx: 0, dy: -120 },
+  ])('$name leaves the bar for the rest of its time', ({ dx, dy }) => {
     render(<MessageBarHost look={barLook} />);
     act(() => showMessageBar('Error', 'A'));
     drag(screen.getByTestId('message-bar'), dx, dy, 1000);

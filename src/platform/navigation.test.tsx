@@ -49,8 +49,8 @@ describe('tabNavigator', () => {
   test('pushes a named page with its arguments into its own tab only, and pops it again', () => {
     renderTabs();
     act(() => tabNavigator(0).push('/next', { id: 7 }));
-    expect(screen.getByText('/next {"id":7}')).toBeTruthy();
-    expect(screen.getByText('/first-1 {}', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByText('/next {"id":7}')).toBeOnTheScreen();
+    expect(screen.getByText('/first-1 {}', { includeHiddenElements: true })).toBeOnTheScreen();
 
     let popped = false;
     act(() => {
@@ -63,13 +63,13 @@ describe('tabNavigator', () => {
   test('pops nothing from a first page', () => {
     renderTabs();
     expect(tabNavigator(0).popIfPossible()).toBe(false);
-    expect(screen.getByText('/first-0 {}')).toBeTruthy();
+    expect(screen.getByText('/first-0 {}')).toBeOnTheScreen();
   });
 
   test('opens no page for a name it does not know', () => {
     renderTabs();
     act(() => tabNavigator(0).push('/nowhere'));
-    expect(screen.getByText('/first-0 {}')).toBeTruthy();
+    expect(screen.getByText('/first-0 {}')).toBeOnTheScreen();
   });
 
   test('does nothing for a number no stack is registered under', () => {
@@ -90,9 +90,9 @@ describe('selectTab', () => {
   test('shows the tab of that number; an unknown number changes nothing', () => {
     renderTabs();
     act(() => selectTab(1));
-    expect(screen.getByText('/first-1 {}')).toBeTruthy();
+    expect(screen.getByText('/first-1 {}')).toBeOnTheScreen();
     expect(screen.queryByText('/first-0 {}')).toBeNull();
     act(() => selectTab(4));
-    expect(screen.getByText('/first-1 {}')).toBeTruthy();
+    expect(screen.getByText('/first-1 {}')).toBeOnTheScreen();
   });
 });

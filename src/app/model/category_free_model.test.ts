@@ -6,9 +6,9 @@ import { ReadError } from './reader';
 const ENTRY_KEYS = ['id', 'name', 'url', 'description', 'is_special', 'free'];
 
 describe.each([
-  ['CategoryFreeModel', CategoryFreeModel, FreePayload],
-  ['CategoryVIPModel', CategoryVIPModel, VipPayload],
-] as const)('%s', (_name, Model, Entry) => {
+  { name: 'CategoryFreeModel', Model: CategoryFreeModel, Entry: FreePayload },
+  { name: 'CategoryVIPModel', Model: CategoryVIPModel, Entry: VipPayload },
+] as const)('$name', ({ Model, Entry }) => {
   test('reads every entry as sent, in the array order', () => {
     const model = Model.fromJson(categoryDocument());
     expect(model).toBeInstanceOf(Model);
@@ -38,9 +38,9 @@ describe.each([
   });
 
   test.each([
-    ['missing', MISSING],
-    ['null', null],
-  ])('a %s "url" reads as null and is written as null', (_case, url) => {
+    { name: 'missing', url: MISSING },
+    { name: 'null', url: null },
+  ])('a $name "url" reads as null and is written as null', ({ url }) => {
     const model = Model.fromJson({
       payload: [changed(categoryJson(7, 'Daily', { url: 'https://tips.test/daily' }), ['url'], url)],
     });
@@ -49,21 +49,26 @@ describe.each([
   });
 
   test.each([
-    ['"payload" missing', ['payload'], MISSING, 'payload'],
-    ['"payload" null', ['payload'], null, 'payload'],
-    ['"payload" an object', ['payload'], {}, 'payload'],
-    ['an entry that is a number', ['payload', 0], 1, 'payload[0]'],
-    ['an entry that is an array', ['payload', 1], [], 'payload[1]'],
-    ['a string id, even of digits', ['payload', 0, 'id'], '7', 'payload[0].id'],
-    ['a fractional id', ['payload', 0, 'id'], 7.5, 'payload[0].id'],
-    ['an id beyond the safe integers', ['payload', 1, 'id'], 2 ** 53, 'payload[1].id'],
-    ['a missing name', ['payload', 0, 'name'], MISSING, 'payload[0].name'],
-    ['a null name', ['payload', 0, 'name'], null, 'payload[0].name'],
-    ['a url that is a number', ['payload', 0, 'url'], 5, 'payload[0].url'],
-    ['a missing description', ['payload', 1, 'description'], MISSING, 'payload[1].description'],
-    ['an "is_special" of 1', ['payload', 0, 'is_special'], 1, 'payload[0].is_special'],
-    ['a "free" of "true"', ['payload', 0, 'free'], 'true', 'payload[0].free'],
-  ] as const)('fails on %s', (_case, path, value, failedAt) => {
+    { name: '"payload" missing', path: ['payload'], value: MISSING, failedAt: 'payload' },
+    { name: '"payload" null', path: ['payload'], value: null, failedAt: 'payload' },
+    { name: '"payload" an object', path: ['payload'], value: {}, failedAt: 'payload' },
+    { name: 'an entry that is a number', path: ['payload', 0], value: 1, failedAt: 'payload[0]' },
+    { name: 'an entry that is an array', path: ['payload', 1], value: [], failedAt: 'payload[1]' },
+    { name: 'a string id, even of digits', path: ['payload', 0, 'id'], value: '7', failedAt: 'payload[0].id' },
+    { name: 'a fractional id', path: ['payload', 0, 'id'], value: 7.5, failedAt: 'payload[0].id' },
+    { name: 'an id beyond the safe integers', path: ['payload', 1, 'id'], value: 2 ** 53, failedAt: 'payload[1].id' },
+    { name: 'a missing name', path: ['payload', 0, 'name'], value: MISSING, failedAt: 'payload[0].name' },
+    { name: 'a null name', path: ['payload', 0, 'name'], value: null, failedAt: 'payload[0].name' },
+    { name: 'a url that is a number', path: ['payload', 0, 'url'], value: 5, failedAt: 'payload[0].url' },
+    {
+      name: 'a missing description',
+      path: ['payload', 1, 'description'],
+      value: MISSING,
+      failedAt: 'payload[1].description',
+    },
+    { name: 'an "is_special" of 1', path: ['payload', 0, 'is_special'], value: 1, failedAt: 'payload[0].is_special' },
+    { name: 'a "free" of "true"', path: ['payload', 0, 'free'], value: 'true', failedAt: 'payload[0].free' },
+  ] as const)('fails on $name', ({ path, value, failedAt }) => {
     const read = () => Model.fromJson(changed(categoryDocument(), path, value));
     expect(read).toThrow(ReadError);
     expect(read).toThrow(expect.objectContaining({ path: failedAt }));

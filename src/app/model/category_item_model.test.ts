@@ -42,41 +42,111 @@ describe('CategoryItemModel.fromJson', () => {
   });
 
   test.each([
-    ['missing', 'home_team_score', MISSING, '-'],
-    ['null', 'home_team_score', null, '-'],
-    ['empty', 'home_team_score', '', ''],
-    ['missing', 'away_team_score', MISSING, '-'],
-    ['null', 'away_team_score', null, '-'],
-  ])('a %s "%s" reads as %j', (_case, key, value, score) => {
+    { name: 'a missing "home_team_score"', key: 'home_team_score', value: MISSING, score: '-' },
+    { name: 'a null "home_team_score"', key: 'home_team_score', value: null, score: '-' },
+    { name: 'a empty "home_team_score"', key: 'home_team_score', value: '', score: '' },
+    { name: 'a missing "away_team_score"', key: 'away_team_score', value: MISSING, score: '-' },
+    { name: 'a null "away_team_score"', key: 'away_team_score', value: null, score: '-' },
+  ])('$name reads as "$score"', ({ key, value, score }) => {
     const model = CategoryItemModel.fromJson(changed(categoryItemDocument(), [...FIRST, key], value));
     expect(model.payload[0].predictions[0][key as 'home_team_score' | 'away_team_score']).toBe(score);
   });
 
   test.each([
-    ['"payload" missing', ['payload'], MISSING, 'payload'],
-    ['"payload" an object', ['payload'], { date: 'x' }, 'payload'],
-    ['a day that is null', ['payload', 1], null, 'payload[1]'],
-    ['a day without "date"', ['payload', 1, 'date'], MISSING, 'payload[1].date'],
-    ['a numeric date', ['payload', 0, 'date'], 20240501, 'payload[0].date'],
-    ['"predictions" null', ['payload', 1, 'predictions'], null, 'payload[1].predictions'],
-    ['a prediction that is a string', ['payload', 0, 'predictions', 1], '{}', 'payload[0].predictions[1]'],
-    ['a string id, even of digits', [...FIRST, 'id'], '101', 'payload[0].predictions[0].id'],
-    ['a fractional id', [...FIRST, 'id'], 101.5, 'payload[0].predictions[0].id'],
-    ['an unsafe integer id', [...FIRST, 'id'], Number.MAX_SAFE_INTEGER + 2, 'payload[0].predictions[0].id'],
-    ['a number score', [...FIRST, 'home_team_score'], 2, 'payload[0].predictions[0].home_team_score'],
-    ['a number away score', [...FIRST, 'away_team_score'], 0, 'payload[0].predictions[0].away_team_score'],
-    ['a missing forecast', [...FIRST, 'forecast'], MISSING, 'payload[0].predictions[0].forecast'],
-    ['a number rate', [...FIRST, 'rate'], 1.85, 'payload[0].predictions[0].rate'],
-    ['a null state', [...FIRST, 'state'], null, 'payload[0].predictions[0].state'],
-    ['a missing "favorited"', [...FIRST, 'favorited'], MISSING, 'payload[0].predictions[0].favorited'],
-    ['a "favorited" of 1', [...FIRST, 'favorited'], 1, 'payload[0].predictions[0].favorited'],
-    ['a missing "play_day"', [...FIRST, 'play_day'], MISSING, 'payload[0].predictions[0].play_day'],
-    ['a missing "play_time"', [...FIRST, 'play_time'], MISSING, 'payload[0].predictions[0].play_time'],
-    ['a null league', [...FIRST, 'league'], null, 'payload[0].predictions[0].league'],
-    ['a home team that is an array', [...FIRST, 'home_team'], [], 'payload[0].predictions[0].home_team'],
-    ['an away team with a string id', [...FIRST, 'away_team', 'id'], '12', 'payload[0].predictions[0].away_team.id'],
-    ['a league without a badge', [...FIRST, 'league', 'badge'], MISSING, 'payload[0].predictions[0].league.badge'],
-  ] as const)('fails on %s', (_case, path, value, failedAt) => {
+    { name: '"payload" missing', path: ['payload'], value: MISSING, failedAt: 'payload' },
+    { name: '"payload" an object', path: ['payload'], value: { date: 'x' }, failedAt: 'payload' },
+    { name: 'a day that is null', path: ['payload', 1], value: null, failedAt: 'payload[1]' },
+    { name: 'a day without "date"', path: ['payload', 1, 'date'], value: MISSING, failedAt: 'payload[1].date' },
+    { name: 'a numeric date', path: ['payload', 0, 'date'], value: 20240501, failedAt: 'payload[0].date' },
+    {
+      name: '"predictions" null',
+      path: ['payload', 1, 'predictions'],
+      value: null,
+      failedAt: 'payload[1].predictions',
+    },
+    {
+      name: 'a prediction that is a string',
+      path: ['payload', 0, 'predictions', 1],
+      value: '{}',
+      failedAt: 'payload[0].predictions[1]',
+    },
+    {
+      name: 'a string id, even of digits',
+      path: [...FIRST, 'id'],
+      value: '101',
+      failedAt: 'payload[0].predictions[0].id',
+    },
+    { name: 'a fractional id', path: [...FIRST, 'id'], value: 101.5, failedAt: 'payload[0].predictions[0].id' },
+    {
+      name: 'an unsafe integer id',
+      path: [...FIRST, 'id'],
+      value: Number.MAX_SAFE_INTEGER + 2,
+      failedAt: 'payload[0].predictions[0].id',
+    },
+    {
+      name: 'a number score',
+      path: [...FIRST, 'home_team_score'],
+      value: 2,
+      failedAt: 'payload[0].predictions[0].home_team_score',
+    },
+    {
+      name: 'a number away score',
+      path: [...FIRST, 'away_team_score'],
+      value: 0,
+      failedAt: 'payload[0].predictions[0].away_team_score',
+    },
+    {
+      name: 'a missing forecast',
+      path: [...FIRST, 'forecast'],
+      value: MISSING,
+      failedAt: 'payload[0].predictions[0].forecast',
+    },
+    { name: 'a number rate', path: [...FIRST, 'rate'], value: 1.85, failedAt: 'payload[0].predictions[0].rate' },
+    { name: 'a null state', path: [...FIRST, 'state'], value: null, failedAt: 'payload[0].predictions[0].state' },
+    {
+      name: 'a missing "favorited"',
+      path: [...FIRST, 'favorited'],
+      value: MISSING,
+      failedAt: 'payload[0].predictions[0].favorited',
+    },
+    {
+      name: 'a "favorited" of 1',
+      path: [...FIRST, 'favorited'],
+      value: 1,
+      failedAt: 'payload[0].predictions[0].favorited',
+    },
+    {
+      name: 'a missing "play_day"',
+      path: [...FIRST, 'play_day'],
+      value: MISSING,
+      failedAt: 'payload[0].predictions[0].play_day',
+    },
+    {
+      name: 'a missing "play_time"',
+      path: [...FIRST, 'play_time'],
+      value: MISSING,
+      failedAt: 'payload[0].predictions[0].play_time',
+    },
+    { name: 'a null league', path: [...FIRST, 'league'], value: null, failedAt: 'payload[0].predictions[0].league' },
+    {
+      name: 'a home team that is an array',
+      path: [...FIRST, 'home_team'],
+      value: [],
+      failedAt: 'payload[0].predictions[0].home_team',
+    },
+    {
+      name: 'an away team with a string id',
+      path: [...FIRST, 'away_team', 'id'],
+      value: '1012',
+      failedAt: 'payload[0].predictions[0].away_team.id',
+    },
+    {
+      name: 'a league without a badge',
+      path: [...FIRST, 'league', 'badge'],
+      value: MISSING,
+      failedAt: 'payload[0].predictions[0].league.badge',
+    },
+  ] as const)('fails on $name', ({ path, value, failedAt }) => {
     const read = () => CategoryItemModel.fromJson(changed(categoryItemDocument(), path, value));
     expect(read).toThrow(ReadError);
     expect(read).toThrow(expect.objectContaining({ path: failedAt }));
@@ -96,10 +166,10 @@ describe('the model built directly', () => {
 });
 
 describe.each([
-  ['HomeTeam', HomeTeam],
-  ['AwayTeam', AwayTeam],
-  ['League', League],
-] as const)('%s', (_name, Side) => {
+  { name: 'HomeTeam', Side: HomeTeam },
+  { name: 'AwayTeam', Side: AwayTeam },
+  { name: 'League', Side: League },
+] as const)('$name', ({ Side }) => {
   test('writes "id", "name", "badge" in order and reads its own output back', () => {
     const record = Side.fromJson({ badge: 'b.png', name: 'N', id: 4, colour: 'red' });
     const json = record.toJson();
@@ -109,10 +179,10 @@ describe.each([
   });
 
   test.each([
-    ['id', '4'],
-    ['name', null],
-    ['badge', 3],
-  ])('fails on a bad "%s"', (key, value) => {
+    { name: 'a string "id"', key: 'id', value: '4' },
+    { name: 'a null "name"', key: 'name', value: null },
+    { name: 'a number "badge"', key: 'badge', value: 3 },
+  ])('fails on $name', ({ key, value }) => {
     expect(() => Side.fromJson(changed(sideJson(4, 'N'), [key], value))).toThrow(
       expect.objectContaining({ path: key }),
     );

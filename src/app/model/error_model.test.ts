@@ -9,14 +9,14 @@ describe('ErrorModel', () => {
   });
 
   test.each([
-    ['no "error"', ['error'], MISSING, 'error'],
-    ['an "error" that is a string', ['error'], 'M', 'error'],
-    ['no "status_code"', ['error', 'status_code'], MISSING, 'error.status_code'],
-    ['a string "status_code"', ['error', 'status_code'], '500', 'error.status_code'],
-    ['a fractional "status_code"', ['error', 'status_code'], 500.5, 'error.status_code'],
-    ['no "message"', ['error', 'message'], MISSING, 'error.message'],
-    ['a number "message"', ['error', 'message'], 42, 'error.message'],
-  ] as const)('fails on %s', (_case, path, value, failedAt) => {
+    { name: 'no "error"', path: ['error'], value: MISSING, failedAt: 'error' },
+    { name: 'an "error" that is a string', path: ['error'], value: 'M', failedAt: 'error' },
+    { name: 'no "status_code"', path: ['error', 'status_code'], value: MISSING, failedAt: 'error.status_code' },
+    { name: 'a string "status_code"', path: ['error', 'status_code'], value: '500', failedAt: 'error.status_code' },
+    { name: 'a fractional "status_code"', path: ['error', 'status_code'], value: 500.5, failedAt: 'error.status_code' },
+    { name: 'no "message"', path: ['error', 'message'], value: MISSING, failedAt: 'error.message' },
+    { name: 'a number "message"', path: ['error', 'message'], value: 42, failedAt: 'error.message' },
+  ] as const)('fails on $name', ({ path, value, failedAt }) => {
     const read = () => ErrorModel.fromJson(changed(errorEnvelope(), path, value));
     expect(read).toThrow(ReadError);
     expect(read).toThrow(expect.objectContaining({ path: failedAt }));

@@ -54,15 +54,19 @@ describe('FavoriteModel.fromJson', () => {
     expect(twice.payload.map((f) => f.id)).toEqual([3, 3]);
   });
 
-  test.each(['2024-05-01 18:30', '18:30:15', 'soon'])('keeps the play time %j as sent', (time) => {
+  test.each([
+    { name: 'a date and time', time: '2024-05-01 18:30' },
+    { name: 'a time with seconds', time: '18:30:15' },
+    { name: 'a word', time: 'soon' },
+  ])('keeps a play time of $name as sent', ({ time }) => {
     const model = FavoriteModel.fromJson(changed(favoriteDocument(), [...FIRST, 'play_time'], time));
     expect(model.payload[0].playTime).toBe(time);
   });
 
   test.each([
-    ['missing', MISSING],
-    ['null', null],
-  ])('a %s score reads and writes as "-"', (_case, value) => {
+    { name: 'missing', value: MISSING },
+    { name: 'null', value: null },
+  ])('a $name score reads and writes as "-"', ({ value }) => {
     const doc = changed(
       changed(favoriteDocument(), [...FIRST, 'home_team_score'], value),
       [...FIRST, 'away_team_score'],
@@ -74,28 +78,58 @@ describe('FavoriteModel.fromJson', () => {
   });
 
   test.each([
-    ['"payload" missing', ['payload'], MISSING, 'payload'],
-    ['"payload" null', ['payload'], null, 'payload'],
-    ['an entry that is null', ['payload', 1], null, 'payload[1]'],
-    ['a string id', [...FIRST, 'id'], '101', 'payload[0].id'],
-    ['a fractional id', [...FIRST, 'id'], 1.5, 'payload[0].id'],
-    ['a number score', [...FIRST, 'away_team_score'], 1, 'payload[0].away_team_score'],
-    ['a number rate', [...FIRST, 'rate'], 1.85, 'payload[0].rate'],
-    ['a missing state', [...FIRST, 'state'], MISSING, 'payload[0].state'],
-    ['a boolean "published"', [...FIRST, 'published'], true, 'payload[0].published'],
-    ['an unsafe "published"', [...FIRST, 'published'], 2 ** 60, 'payload[0].published'],
-    ['a "favorited" of 1', [...FIRST, 'favorited'], 1, 'payload[0].favorited'],
-    ['a null "play_day"', [...FIRST, 'play_day'], null, 'payload[0].play_day'],
-    ['a missing pivot', [...FIRST, 'pivot'], MISSING, 'payload[0].pivot'],
-    ['a pivot that is a string', [...FIRST, 'pivot'], 'x', 'payload[0].pivot'],
-    ['a string "phone_id"', [...FIRST, 'pivot', 'phone_id'], '7', 'payload[0].pivot.phone_id'],
-    ['a missing "prediction_id"', [...FIRST, 'pivot', 'prediction_id'], MISSING, 'payload[0].pivot.prediction_id'],
-    ['a number "created_at"', [...FIRST, 'pivot', 'created_at'], 1714557600, 'payload[0].pivot.created_at'],
-    ['a null "updated_at"', [...FIRST, 'pivot', 'updated_at'], null, 'payload[0].pivot.updated_at'],
-    ['a null home team', [...FIRST, 'home_team'], null, 'payload[0].home_team'],
-    ['an away team without a name', [...FIRST, 'away_team', 'name'], MISSING, 'payload[0].away_team.name'],
-    ['a league with a fractional id', [...FIRST, 'league', 'id'], 1.1, 'payload[0].league.id'],
-  ] as const)('fails on %s', (_case, path, value, failedAt) => {
+    { name: '"payload" missing', path: ['payload'], value: MISSING, failedAt: 'payload' },
+    { name: '"payload" null', path: ['payload'], value: null, failedAt: 'payload' },
+    { name: 'an entry that is null', path: ['payload', 1], value: null, failedAt: 'payload[1]' },
+    { name: 'a string id', path: [...FIRST, 'id'], value: '101', failedAt: 'payload[0].id' },
+    { name: 'a fractional id', path: [...FIRST, 'id'], value: 1.5, failedAt: 'payload[0].id' },
+    { name: 'a number score', path: [...FIRST, 'away_team_score'], value: 1, failedAt: 'payload[0].away_team_score' },
+    { name: 'a number rate', path: [...FIRST, 'rate'], value: 1.85, failedAt: 'payload[0].rate' },
+    { name: 'a missing state', path: [...FIRST, 'state'], value: MISSING, failedAt: 'payload[0].state' },
+    { name: 'a boolean "published"', path: [...FIRST, 'published'], value: true, failedAt: 'payload[0].published' },
+    { name: 'an unsafe "published"', path: [...FIRST, 'published'], value: 2 ** 60, failedAt: 'payload[0].published' },
+    { name: 'a "favorited" of 1', path: [...FIRST, 'favorited'], value: 1, failedAt: 'payload[0].favorited' },
+    { name: 'a null "play_day"', path: [...FIRST, 'play_day'], value: null, failedAt: 'payload[0].play_day' },
+    { name: 'a missing pivot', path: [...FIRST, 'pivot'], value: MISSING, failedAt: 'payload[0].pivot' },
+    { name: 'a pivot that is a string', path: [...FIRST, 'pivot'], value: 'x', failedAt: 'payload[0].pivot' },
+    {
+      name: 'a string "phone_id"',
+      path: [...FIRST, 'pivot', 'phone_id'],
+      value: '7',
+      failedAt: 'payload[0].pivot.phone_id',
+    },
+    {
+      name: 'a missing "prediction_id"',
+      path: [...FIRST, 'pivot', 'prediction_id'],
+      value: MISSING,
+      failedAt: 'payload[0].pivot.prediction_id',
+    },
+    {
+      name: 'a number "created_at"',
+      path: [...FIRST, 'pivot', 'created_at'],
+      value: 1714557600,
+      failedAt: 'payload[0].pivot.created_at',
+    },
+    {
+      name: 'a null "updated_at"',
+      path: [...FIRST, 'pivot', 'updated_at'],
+      value: null,
+      failedAt: 'payload[0].pivot.updated_at',
+    },
+    { name: 'a null home team', path: [...FIRST, 'home_team'], value: null, failedAt: 'payload[0].home_team' },
+    {
+      name: 'an away team without a name',
+      path: [...FIRST, 'away_team', 'name'],
+      value: MISSING,
+      failedAt: 'payload[0].away_team.name',
+    },
+    {
+      name: 'a league with a fractional id',
+      path: [...FIRST, 'league', 'id'],
+      value: 1.1,
+      failedAt: 'payload[0].league.id',
+    },
+  ] as const)('fails on $name', ({ path, value, failedAt }) => {
     const read = () => FavoriteModel.fromJson(changed(favoriteDocument(), path, value));
     expect(read).toThrow(ReadError);
     expect(read).toThrow(expect.objectContaining({ path: failedAt }));

@@ -29,12 +29,17 @@ describe('LanguageModel', () => {
   });
 
   test.each([
-    ['a payload lacking "knew" (even with "new")', ['payload', 'knew'], MISSING, 'payload.knew'],
-    ['a null word', ['payload', 'vip'], null, 'payload.vip'],
-    ['a number word', ['payload', 'categories'], 1, 'payload.categories'],
-    ['a payload that is a list', ['payload'], ['A'], 'payload'],
-    ['no payload', ['payload'], MISSING, 'payload'],
-  ] as const)('fails on %s', (_case, path, value, failedAt) => {
+    {
+      name: 'a payload lacking "knew" (even with "new")',
+      path: ['payload', 'knew'],
+      value: MISSING,
+      failedAt: 'payload.knew',
+    },
+    { name: 'a null word', path: ['payload', 'vip'], value: null, failedAt: 'payload.vip' },
+    { name: 'a number word', path: ['payload', 'categories'], value: 1, failedAt: 'payload.categories' },
+    { name: 'a payload that is a list', path: ['payload'], value: ['A'], failedAt: 'payload' },
+    { name: 'no payload', path: ['payload'], value: MISSING, failedAt: 'payload' },
+  ] as const)('fails on $name', ({ path, value, failedAt }) => {
     const doc = changed({ ...languageDocument(), new: 'G' }, path, value);
     expect(() => LanguageModel.fromJson(doc)).toThrow(ReadError);
     expect(() => LanguageModel.fromJson(doc)).toThrow(expect.objectContaining({ path: failedAt }));

@@ -19,16 +19,16 @@ interface Model {
   fromJson(json: unknown): object;
 }
 
-const readers: [string, Model, () => unknown][] = [
-  ['CategoryFreeModel', CategoryFreeModel, categoryDocument],
-  ['CategoryVIPModel', CategoryVIPModel, categoryDocument],
-  ['CategoryItemModel', CategoryItemModel, categoryItemDocument],
-  ['FavoriteModel', FavoriteModel, favoriteDocument],
-  ['LanguageModel', LanguageModel, languageDocument],
-  ['ErrorModel', ErrorModel, () => errorEnvelope()],
+const readers: { name: string; Model: Model; valid: () => unknown }[] = [
+  { name: 'CategoryFreeModel', Model: CategoryFreeModel, valid: categoryDocument },
+  { name: 'CategoryVIPModel', Model: CategoryVIPModel, valid: categoryDocument },
+  { name: 'CategoryItemModel', Model: CategoryItemModel, valid: categoryItemDocument },
+  { name: 'FavoriteModel', Model: FavoriteModel, valid: favoriteDocument },
+  { name: 'LanguageModel', Model: LanguageModel, valid: languageDocument },
+  { name: 'ErrorModel', Model: ErrorModel, valid: () => errorEnvelope() },
 ];
 
-describe.each(readers)('%s.fromJson on mutated documents', (_name, Model, valid) => {
+describe.each(readers)('$name.fromJson on mutated documents', ({ Model, valid }) => {
   test('yields a whole record or throws a ReadError, nothing else', () => {
     const outcomes = new Set<string>();
     fc.assert(

@@ -10,8 +10,14 @@ import { createFirebaseMessageSer, FirebaseMessageSer, registerBackgroundMessage
 import { deliverForeground, fakeMessaging, fakeNotifications, pushState, resetPushFakes } from './push_fakes';
 import { flush } from '../../testing/flush';
 
-jest.mock('@react-native-firebase/messaging', () => require('./push_fakes').fakeMessaging);
-jest.mock('expo-notifications', () => require('./push_fakes').fakeNotifications);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual<typeof import('./push_fakes')>('./push_fakes').fakeMessaging,
+);
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual<typeof import('./push_fakes')>('./push_fakes').fakeNotifications,
+);
 
 const TOKEN = 'abcdefSECRET-REST-OF-THE-TOKEN';
 const LINK = 'https://tips.example/promo';
@@ -116,10 +122,10 @@ describe('token and device registration', () => {
     expect(lines.join('\n')).not.toContain('SECRET');
   });
 
-  test.each<[string, () => void]>([
-    ['fails', () => pushState.token.reject(new Error('SERVICE_NOT_AVAILABLE'))],
-    ['yields no token', () => pushState.token.resolve('')],
-  ])('a token request that %s sends nothing and logs no token', async (_, settle) => {
+  test.each<{ name: string; settle: () => void }>([
+    { name: 'fails', settle: () => pushState.token.reject(new Error('SERVICE_NOT_AVAILABLE')) },
+    { name: 'yields no token', settle: () => pushState.token.resolve('') },
+  ])('a token request that $name sends nothing and logs no token', async ({ settle }) => {
     await startService();
     settle();
     await flush();
@@ -143,22 +149,22 @@ describe('foreground messages', () => {
     expect(lines.slice(-4)).toEqual(['onMessage', `url: ${LINK}`, 'onMessage', 'url: ']);
   });
 
-  test.each<[string, unknown]>([
-    ['a data-only message', { data: { url: LINK } }],
-    ['a notification part that is not an object', { notification: 'Goal!', data: { url: LINK } }],
-  ])('%s shows nothing but stores its link', async (_, message) => {
+  test.each<{ name: string; message: unknown }>([
+    { name: 'a data-only message', message: { data: { url: LINK } } },
+    { name: 'a notification part that is not an object', message: { notification: 'Goal!', data: { url: LINK } } },
+  ])('$name shows nothing but stores its link', async ({ message }) => {
     await receive(message);
     expect(pushState.shown).toEqual([]);
     expect(await AsyncStorage.getItem('url')).toBe(LINK);
   });
 
-  test.each<[string, unknown]>([
-    ['an empty link', { data: { url: '' } }],
-    ['no link', { data: {} }],
-    ['no data', { notification: { title: 'Goal!' } }],
-    ['a link that is not a text', { data: { url: { href: 'x' } } }],
-    ['no message at all', null],
-  ])('a message with %s keeps the earlier link', async (_, message) => {
+  test.each<{ name: string; message: unknown }>([
+    { name: 'an empty link', message: { data: { url: '' } } },
+    { name: 'no link', message: { data: {} } },
+    { name: 'no data', message: { notification: { title: 'Goal!' } } },
+    { name: 'a link that is not a text', message: { data: { url: { href: 'x' } } } },
+    { name: 'no message at all', message: null },
+  ])('a message with $name keeps the earlier link', async ({ message }) => {
     await receive({ data: { url: LINK } });
     await receive(message);
     expect(await AsyncStorage.getItem('url')).toBe(LINK);
@@ -175,9 +181,14 @@ describe('foreground messages', () => {
   // On Android a notification without its Android part shows nothing (see 'on Android').
   onIos('on iOS', () => {
     test.each([
-      ['title and body', { title: 'Goal!', body: 'Arsenal 1-0' }, 'Goal!', 'Arsenal 1-0'],
-      ['neither title nor body', {}, '', ''],
-    ])('a notification with %s is shown and its link stored', async (_, notification, title, body) => {
+      {
+        name: 'title and body',
+        notification: { title: 'Goal!', body: 'Arsenal 1-0' },
+        title: 'Goal!',
+        body: 'Arsenal 1-0',
+      },
+      { name: 'neither title nor body', notification: {}, title: '', body: '' },
+    ])('a notification with $name is shown and its link stored', async ({ notification, title, body }) => {
       await receive({ notification, data: { url: LINK } });
       expect(pushState.shown).toHaveLength(1);
       expect(pushState.shown[0].content).toMatchObject({ title, body });

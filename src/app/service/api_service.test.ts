@@ -1,6 +1,7 @@
 import { setLogSink } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
 import { registry } from '../../platform/registry';
+import { endpoints, registerMainController } from '../../testing/api_endpoints';
 import { LocalServer, Reply } from '../../testing/local_server';
 import { realFetch } from '../../testing/real_fetch';
 import {
@@ -16,7 +17,6 @@ import { CategoryItemModel } from '../model/category_item_model';
 import { CategoryVIPModel } from '../model/category_vip_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
-import { MainController } from '../pages/mainController/main_controller';
 import { ApiService } from './api_service';
 import { apiConfig } from './config';
 import { ERROR_MESSAGE_MAX } from './error_message';
@@ -60,34 +60,6 @@ beforeEach(() => {
     pushToken: 'tok',
   });
 });
-
-/** Registers the app-wide controller without its own start-up request. */
-function registerMainController(): void {
-  jest.spyOn(MainController.prototype, 'onInit').mockImplementation(() => undefined);
-  registry.put(new MainController(), { permanent: true });
-}
-
-/** Every endpoint with a call and the result it yields on failure. */
-const endpoints: [string, () => Promise<unknown>, unknown][] = [
-  ['phone', () => ApiService.phone(), false],
-  ['language', () => ApiService.language(), null],
-  ['categories', () => ApiService.categories('1'), null],
-  ['categoriesItem', () => ApiService.categoriesItem('12', '0'), null],
-  ['favorites', () => ApiService.favorites(), null],
-  ['favoritesAdd', () => ApiService.favoritesAdd('42'), null],
-  ['favoritesDelete', () => ApiService.favoritesDelete('42'), null],
-];
-
-/** A body each endpoint reads into its record when it comes with status 200. */
-const goodBodies: Record<string, () => object> = {
-  phone: () => ({ payload: {} }),
-  language: languageDocument,
-  categories: categoryDocument,
-  categoriesItem: categoryItemDocument,
-  favorites: favoriteDocument,
-  favoritesAdd: favoriteDocument,
-  favoritesDelete: favoriteDocument,
-};
 
 describe('the headers of every request', () => {
   test('are built from the device identity at send time, in order', async () => {
@@ -142,8 +114,8 @@ describe('phone', () => {
 
 describe('a refused request', () => {
   test.each(endpoints)(
-    '%s shows the envelope message in a bar and yields its failure',
-    async (_name, call, failure) => {
+    '$name shows the envelope message in a bar and yields its failure',
+    async ({ call, failure }) => {
       registerMainController();
       server.respond({ status: 500, body: errorEnvelope('M', 500) });
       await expect(call()).resolves.toBe(failure);
@@ -153,11 +125,11 @@ describe('a refused request', () => {
   );
 
   test.each([
-    ['no "status_code"', { error: { message: 'M' } }],
-    ['a string "status_code"', errorEnvelope('M', '500')],
-    ['a body that is not JSON', '<html>Bad gateway</html>'],
-    ['a JSON array', [errorEnvelope()]],
-  ])('with %s shows no bar', async (_case, body) => {
+    { name: 'no "status_code"', body: { error: { message: 'M' } } },
+    { name: 'a string "status_code"', body: errorEnvelope('M', '500') },
+    { name: 'a body that is not JSON', body: '<html>Bad gateway</html>' },
+    { name: 'a JSON array', body: [errorEnvelope()] },
+  ])('with $name shows no bar', async ({ body }) => {
     server.respond({ status: 502, body });
     await expect(ApiService.language()).resolves.toBeNull();
     expect(showMessageBar).not.toHaveBeenCalled();
@@ -165,29 +137,23 @@ describe('a refused request', () => {
 });
 
 describe('a success other than 200', () => {
-  const cases = endpoints.flatMap(([name, call, failure]) =>
-    [201, 203, 204, 299].map((status) => ({
-      name: `${name} answered ${status}`,
-      endpoint: name,
-      status,
-      call,
-      failure,
-    })),
+  const cases = endpoints.flatMap((endpoint) =>
+    [201, 203, 204, 299].map((status) => ({ ...endpoint, name: `${endpoint.name} answered ${status}`, status })),
   );
 
   test.each(cases)(
     '$name with a readable body yields its failure without a bar',
-    async ({ endpoint, status, call, failure }) => {
+    async ({ status, call, failure, readable }) => {
       registerMainController();
-      server.respond({ status, body: goodBodies[endpoint]() });
+      server.respond({ status, body: readable() });
       await expect(call()).resolves.toBe(failure);
       expect(showMessageBar).not.toHaveBeenCalled();
     },
   );
 
-  test.each(endpoints)('%s yields its record for the same body with 200', async (name, call, failure) => {
+  test.each(endpoints)('$name yields its record for the same body with 200', async ({ call, failure, readable }) => {
     registerMainController();
-    server.respond({ body: goodBodies[name]() });
+    server.respond({ body: readable() });
     await expect(call()).resolves.not.toBe(failure);
   });
 });
@@ -200,7 +166,7 @@ describe('the built-in time-out', () => {
     try {
       let timeoutMs = 0;
       jest.isolateModules(() => {
-        timeoutMs = (require('./config') as typeof import('./config')).apiConfig.timeoutMs;
+        timeoutMs = jest.requireActual<typeof import('./config')>('./config').apiConfig.timeoutMs;
       });
       return timeoutMs;
     } finally {
@@ -271,10 +237,10 @@ describe('bodies over real HTTP', () => {
 });
 
 describe('a request that gets no answer', () => {
-  test.each<[string, Reply]>([
-    ['a dropped connection', { drop: true }],
-    ['no answer within the time-out', { body: languageDocument(), delayMs: 2000 }],
-  ])('yields nothing without a bar or a log line: %s', async (_case, reply) => {
+  test.each<{ name: string; reply: Reply }>([
+    { name: 'a dropped connection', reply: { drop: true } },
+    { name: 'no answer within the time-out', reply: { body: languageDocument(), delayMs: 2000 } },
+  ])('yields nothing without a bar or a log line: $name', async ({ reply }) => {
     apiConfig.timeoutMs = 100;
     server.respond(reply);
     await expect(ApiService.language()).resolves.toBeNull();
@@ -295,12 +261,16 @@ describe('the response text', () => {
   const words = { ...(languageDocument().payload as object), categories: 'Kategorien ü', free: 'Grátis' };
 
   test.each([
-    ['UTF-8 when no charset is named', 'application/json', 'utf8'],
-    ['UTF-8 when no Content-Type is sent', null, 'utf8'],
-    ['by the named charset', 'application/json; charset=ISO-8859-1', 'latin1'],
-    ['by a quoted charset', 'application/json; charset="iso-8859-1"', 'latin1'],
-    ['UTF-8 for an unknown charset', 'application/json; charset=x-no-such-thing', 'utf8'],
-  ] as const)('is decoded %s', async (_case, contentType, encoding) => {
+    { name: 'UTF-8 when no charset is named', contentType: 'application/json', encoding: 'utf8' },
+    { name: 'UTF-8 when no Content-Type is sent', contentType: null, encoding: 'utf8' },
+    { name: 'by the named charset', contentType: 'application/json; charset=ISO-8859-1', encoding: 'latin1' },
+    { name: 'by a quoted charset', contentType: 'application/json; charset="iso-8859-1"', encoding: 'latin1' },
+    {
+      name: 'UTF-8 for an unknown charset',
+      contentType: 'application/json; charset=x-no-such-thing',
+      encoding: 'utf8',
+    },
+  ] as const)('is decoded $name', async ({ contentType, encoding }) => {
     server.respond({ body: Buffer.from(JSON.stringify({ payload: words }), encoding), contentType });
     const model = await ApiService.language();
     expect(model?.payload.categories).toBe('Kategorien ü');
@@ -317,11 +287,16 @@ describe('the response text', () => {
 describe('a body that cannot be read', () => {
   const notObjects = ['not json', '{"payload": ', '[]', '"text"', 'null', ''];
   const wrongRecords = ['{"payload": 5}', '{"payload": [{"id": "7"}]}'];
-  const cases = endpoints.flatMap(([name, call, failure]) =>
-    [...notObjects, ...(name === 'phone' ? [] : wrongRecords)].map((body) => [name, body, call, failure] as const),
+  const cases = endpoints.flatMap(({ name, call, failure }) =>
+    [...notObjects, ...(name === 'phone' ? [] : wrongRecords)].map((body) => ({
+      name: `${name} with the body '${body}'`,
+      body,
+      call,
+      failure,
+    })),
   );
 
-  test.each(cases)('%s with %j yields its failure without a bar', async (_name, body, call, failure) => {
+  test.each(cases)('$name yields its failure without a bar', async ({ body, call, failure }) => {
     registerMainController();
     server.respond({ body });
     await expect(call()).resolves.toBe(failure);
@@ -331,10 +306,10 @@ describe('a body that cannot be read', () => {
 
 describe('the endpoints', () => {
   test.each([
-    ['1', '/api/categories?free=1', CategoryFreeModel],
-    ['0', '/api/categories?free=0', CategoryVIPModel],
-    ['2', '/api/categories?free=2', CategoryVIPModel],
-  ] as const)('categories(%j) requests %s and reads the chosen list', async (flag, path, Model) => {
+    { name: 'the free list', flag: '1', path: '/api/categories?free=1', Model: CategoryFreeModel },
+    { name: 'the VIP list', flag: '0', path: '/api/categories?free=0', Model: CategoryVIPModel },
+    { name: 'the VIP list for any other flag', flag: '2', path: '/api/categories?free=2', Model: CategoryVIPModel },
+  ] as const)('categories("$flag") requests $path and reads $name', async ({ flag, path, Model }) => {
     server.respond({ body: categoryDocument() });
     const model = await ApiService.categories(flag);
     expect(server.requests.map((r) => [r.method, r.path])).toEqual([['GET', path]]);
@@ -351,10 +326,15 @@ describe('the endpoints', () => {
   });
 
   test.each([
-    ['favorites', () => ApiService.favorites(), 'GET', ''],
-    ['favoritesAdd', () => ApiService.favoritesAdd('42'), 'POST', 'prediction_id=42'],
-    ['favoritesDelete', () => ApiService.favoritesDelete('42'), 'DELETE', 'prediction_id=42'],
-  ] as const)('%s sends %s "favorites" and reads the list', async (_name, call, method, body) => {
+    { name: 'favorites', call: () => ApiService.favorites(), method: 'GET', body: '' },
+    { name: 'favoritesAdd', call: () => ApiService.favoritesAdd('42'), method: 'POST', body: 'prediction_id=42' },
+    {
+      name: 'favoritesDelete',
+      call: () => ApiService.favoritesDelete('42'),
+      method: 'DELETE',
+      body: 'prediction_id=42',
+    },
+  ] as const)('$name sends $method "favorites" and reads the list', async ({ call, method, body }) => {
     server.respond({ body: favoriteDocument() });
     const model = await call();
     const [request] = server.requests;
@@ -382,17 +362,17 @@ describe('categoriesItem', () => {
     expect(model?.payload[0].predictions.map((p) => p.id)).toEqual([101, 102]);
   });
 
-  test.each<[string, Reply, string[]]>([
-    [
-      'a refusal with an envelope',
-      { status: 404, body: errorEnvelope('Gone', 404) },
-      ['show', 'bar Error: Gone', 'close'],
-    ],
-    ['a refusal without one', { status: 404, body: 'nope' }, ['show', 'close']],
-    ['an unreadable body', { body: { payload: [{ date: 1 }] } }, ['show', 'close']],
-    ['a body that is not JSON', { body: '{' }, ['show', 'close']],
-    ['a dropped connection', { drop: true }, ['show', 'close']],
-  ])('opens and closes the overlay once on %s, and yields nothing', async (_case, reply, events) => {
+  test.each<{ name: string; reply: Reply; events: string[] }>([
+    {
+      name: 'a refusal with an envelope',
+      reply: { status: 404, body: errorEnvelope('Gone', 404) },
+      events: ['show', 'bar Error: Gone', 'close'],
+    },
+    { name: 'a refusal without one', reply: { status: 404, body: 'nope' }, events: ['show', 'close'] },
+    { name: 'an unreadable body', reply: { body: { payload: [{ date: 1 }] } }, events: ['show', 'close'] },
+    { name: 'a body that is not JSON', reply: { body: '{' }, events: ['show', 'close'] },
+    { name: 'a dropped connection', reply: { drop: true }, events: ['show', 'close'] },
+  ])('opens and closes the overlay once on $name, and yields nothing', async ({ reply, events }) => {
     server.respond(reply);
     await expect(ApiService.categoriesItem('12', '0')).resolves.toBeNull();
     expect(mockEvents).toEqual(events);

@@ -2,24 +2,28 @@ import { checkBaseUrl } from './base_url_rule';
 
 describe('the base URL setting', () => {
   test.each([
-    [undefined],
-    [''],
-    ['https://api.tips.example/api/'],
-    ['http://localhost:8787/api/'],
-    ['http://127.0.0.1:8787/api/'],
-    ['http://10.0.2.2:8787/api/'],
-  ])('accepts %s', (value) => {
+    { name: 'no setting', value: undefined },
+    { name: 'an empty setting', value: '' },
+    { name: 'an https URL', value: 'https://api.tips.example/api/' },
+    { name: 'plain HTTP to localhost', value: 'http://localhost:8787/api/' },
+    { name: 'plain HTTP to 127.0.0.1', value: 'http://127.0.0.1:8787/api/' },
+    { name: "plain HTTP to the Android emulator's host", value: 'http://10.0.2.2:8787/api/' },
+  ])('accepts $name', ({ value }) => {
     expect(checkBaseUrl(value)).toBeNull();
   });
 
   test.each([
-    ['http://api.tips.example/api/', 'must use https'],
-    ['http://192.168.1.5:8787/api/', 'must use https'],
-    ['http://localhost.evil.example/api/', 'must use https'],
-    ['ftp://127.0.0.1/api/', 'must use https'],
-    ['https://api.tips.example/', 'must end in "/api/"'],
-    ['api.tips.example/api/', 'is not an absolute URL'],
-  ])('refuses %s', (value, problem) => {
+    { name: 'plain HTTP to another host', value: 'http://api.tips.example/api/', problem: 'must use https' },
+    { name: 'plain HTTP to the local network', value: 'http://192.168.1.5:8787/api/', problem: 'must use https' },
+    {
+      name: 'plain HTTP to a host named like localhost',
+      value: 'http://localhost.evil.example/api/',
+      problem: 'must use https',
+    },
+    { name: 'another scheme to this machine', value: 'ftp://127.0.0.1/api/', problem: 'must use https' },
+    { name: 'a URL without "/api/"', value: 'https://api.tips.example/', problem: 'must end in "/api/"' },
+    { name: 'a URL without a scheme', value: 'api.tips.example/api/', problem: 'is not an absolute URL' },
+  ])('refuses $name', ({ value, problem }) => {
     expect(checkBaseUrl(value)).toContain(problem);
   });
 });
