@@ -7,11 +7,12 @@ const { checkBaseUrl } = require('./src/app/service/base_url_rule');
  * tests), and only a native prebuild stops and asks for them.
  */
 function withFirebaseFiles(config) {
-  const { GOOGLE_SERVICES_JSON, GOOGLE_SERVICE_INFO_PLIST } = process.env;
+  const androidFile = process.env.GOOGLE_SERVICES_JSON;
+  const iosFile = process.env.GOOGLE_SERVICE_INFO_PLIST;
   return {
     ...config,
-    android: { ...config.android, ...(GOOGLE_SERVICES_JSON && { googleServicesFile: GOOGLE_SERVICES_JSON }) },
-    ios: { ...config.ios, ...(GOOGLE_SERVICE_INFO_PLIST && { googleServicesFile: GOOGLE_SERVICE_INFO_PLIST }) },
+    android: { ...config.android, ...(androidFile && { googleServicesFile: androidFile }) },
+    ios: { ...config.ios, ...(iosFile && { googleServicesFile: iosFile }) },
   };
 }
 

@@ -1,11 +1,11 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
 // jest-expo gives an empty native manifest, and expo-linking needs the app's config: feed app.json in.
 jest.mock('expo-constants', () => {
   const actual = jest.requireActual('expo-constants');
-  const expoConfig = require('../app.json').expo;
+  const expoConfig = jest.requireActual<typeof import('../app.json')>('../app.json').expo;
   const base = actual.default ?? actual;
   const patched = Object.assign(Object.create(Object.getPrototypeOf(base)), base, {
     expoConfig,
@@ -15,7 +15,10 @@ jest.mock('expo-constants', () => {
 });
 
 // SafeAreaProvider renders no children until native insets arrive: use the library's own mock.
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Importing the real client leaves an open handle behind; mock the surface the app uses.
 jest.mock('@sentry/react-native', () => ({
@@ -40,4 +43,6 @@ jest.mock('@react-native-firebase/messaging', () => ({
 
 // NetInfo has no native module here; its own mock reports a connection. Tests that drive the
 // connection use `src/testing/network_events.ts`.
-jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

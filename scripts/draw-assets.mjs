@@ -35,7 +35,6 @@ function filterRows(pixels, width, height, channels) {
   for (let y = 0; y < height; y += 1) {
     const row = pixels.subarray(y * stride, (y + 1) * stride);
     const up = y > 0 ? pixels.subarray((y - 1) * stride, y * stride) : Buffer.alloc(stride);
-    let best = -1;
     let bestCost = Infinity;
     for (let filter = 0; filter < 5; filter += 1) {
       let cost = 0;
@@ -50,7 +49,6 @@ function filterRows(pixels, width, height, channels) {
       }
       if (cost < bestCost) {
         bestCost = cost;
-        best = filter;
         out[y * (stride + 1)] = filter;
         candidate.copy(out, y * (stride + 1) + 1);
       }

@@ -31,7 +31,9 @@ export async function registerWebExport(app: FastifyInstance, root: string) {
     wildcard: true,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor(path)),
+    setHeaders: (reply, path) => {
+      reply.header('cache-control', cacheControlFor(path));
+    },
   });
 
   return function fallback(reply: FastifyReply) {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar, messageQueue, SLIDE_MS } from './message_queue';
@@ -55,8 +55,8 @@ function slidePosition(bar: MessageBar): number {
 }
 
 function MessageBarView({ bar, look }: { bar: MessageBar; look: MessageBarLook }) {
-  const slide = useRef(new Animated.Value(slidePosition(bar))).current;
-  const drag = useRef(new Animated.ValueXY({ x: 0, y: 0 })).current;
+  const [slide] = useState(() => new Animated.Value(slidePosition(bar)));
+  const [drag] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
 
   useEffect(() => {
     const toValue = bar.phase === 'in' ? 1 : 0;

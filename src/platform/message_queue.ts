@@ -23,9 +23,9 @@ export interface MessageBar {
  */
 export class MessageQueue {
   private readonly hosts = new Set<() => void>();
-  private waiting: Array<Pick<MessageBar, 'title' | 'message'>> = [];
+  private waiting: Pick<MessageBar, 'title' | 'message'>[] = [];
   private shown: MessageBar | null = null;
-  private timers: Array<ReturnType<typeof setTimeout>> = [];
+  private timers: ReturnType<typeof setTimeout>[] = [];
   private lastId = 0;
 
   /** The bar on screen now, or null. A fresh object on every change. */

@@ -7,7 +7,7 @@ import { nextFrame } from './frame';
 export class ProgressStore {
   private readonly listeners = new Set<() => void>();
   /** Openings still waiting for their frame; a close drops one by taking it out. */
-  private scheduled: Array<object> = [];
+  private scheduled: object[] = [];
   private open = 0;
 
   /** How many overlays are open, one above the other. */

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
 import { nativeDriver } from './native_driver';
 
@@ -19,7 +19,7 @@ interface SpinnerProps {
  * be set, which the platform's own indicator does not allow.
  */
 export function Spinner({ color, strokeWidth, size = 36, label = 'Loading', style }: SpinnerProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(

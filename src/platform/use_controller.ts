@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { Controller, ControllerType, registry } from './registry';
 
@@ -18,13 +18,12 @@ export function useObserve(controller: Controller): void {
 /**
  * The page's own controller, created once and registered linked to the page's route: it is removed
  * one frame after the route is disposed. Registration happens in an effect, so that the second mount
- * of development builds keeps the controller that the first one disposed of.
+ * of development builds keeps the controller that the first one disposed of. `create` must only
+ * construct: development builds call it twice and keep one result.
  */
 export function useRouteController<T extends Controller>(create: () => T): T {
   const route = useRoute();
-  const ref = useRef<T | null>(null);
-  ref.current ??= create();
-  const controller = ref.current;
+  const [controller] = useState(create);
   useRouteLifetime(route.key, () => registry.put(controller));
   useObserve(controller);
   return controller;

@@ -1,4 +1,4 @@
-export type FormFields = ReadonlyArray<readonly [name: string, value: string]>;
+export type FormFields = readonly (readonly [name: string, value: string])[];
 
 /** One URL query component in UTF-8, with a blank as "+" (application/x-www-form-urlencoded). */
 function encodeComponent(text: string): string {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { RefreshControl } from 'react-native';
 import type { Json } from '../../model/reader';
@@ -160,7 +160,7 @@ describe('pull to refresh', () => {
     if (refused) backend.refused.add('categories/1');
 
     const release = backend.hold('categories/');
-    act(() => refreshControl().props.onRefresh());
+    fireEvent(refreshControl(), 'refresh');
     expect(refreshControl().props.refreshing).toBe(true);
     release();
     await settle();

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   GestureResponderEvent,
@@ -25,34 +25,63 @@ const fingerY = (event: GestureResponderEvent) =>
   (event.nativeEvent.touches[0] ?? event.nativeEvent.changedTouches[0])?.pageY ?? null;
 
 /**
+ * Gesture bookkeeping between touch events; nothing on screen is drawn from it. A pull counts
+ * from a finger put down with the list at its top, and ends when the list scrolls away.
+ */
+class PullGesture {
+  private offset = 0;
+  private startY: number | null = null;
+  private distance = 0;
+
+  scrolled(offset: number): void {
+    this.offset = offset;
+  }
+
+  /** A finger went down at `y`; null for a touch that can start no pull. */
+  start(y: number | null): void {
+    this.startY = this.offset > 0 ? null : y;
+    this.distance = 0;
+  }
+
+  /** How far the finger has pulled the list now, or null when no pull is under way. */
+  move(y: number | null): number | null {
+    if (this.startY === null || y === null) return null;
+    if (this.offset > 0) this.startY = null;
+    this.distance = this.startY === null ? 0 : Math.max(0, y - this.startY);
+    return this.distance;
+  }
+
+  /** The finger went up: true when it had pulled far enough to refresh. */
+  end(): boolean {
+    const pulledFar = this.startY !== null && this.distance >= PULL_THRESHOLD;
+    this.startY = null;
+    this.distance = 0;
+    return pulledFar;
+  }
+}
+
+/**
  * The browser draws no pull-to-refresh for a scrolling list, so this one follows the finger
  * itself: a pull that starts with the list at its top and passes the threshold refreshes on
  * release, with the same indicator spinning until the refresh completes.
  */
 export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProps) {
-  const pull = useRef(new Animated.Value(0)).current;
-  // Gesture bookkeeping between touch events; nothing on screen is drawn from it.
-  const gesture = useRef({ offset: 0, startY: null as number | null, distance: 0 }).current;
+  const [pull] = useState(() => new Animated.Value(0));
+  const [gesture] = useState(() => new PullGesture());
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    gesture.offset = event.nativeEvent.contentOffset.y;
+    gesture.scrolled(event.nativeEvent.contentOffset.y);
   };
   const onTouchStart = (event: GestureResponderEvent) => {
     const many = event.nativeEvent.touches.length > 1;
-    gesture.startY = many || gesture.offset > 0 || refreshing ? null : fingerY(event);
-    gesture.distance = 0;
+    gesture.start(many || refreshing ? null : fingerY(event));
   };
   const onTouchMove = (event: GestureResponderEvent) => {
-    const y = fingerY(event);
-    if (gesture.startY === null || y === null) return;
-    if (gesture.offset > 0) gesture.startY = null;
-    gesture.distance = gesture.startY === null ? 0 : Math.max(0, y - gesture.startY);
-    pull.setValue(gesture.distance);
+    const distance = gesture.move(fingerY(event));
+    if (distance !== null) pull.setValue(distance);
   };
   const onTouchEnd = () => {
-    const pulledFar = gesture.startY !== null && gesture.distance >= PULL_THRESHOLD;
-    gesture.startY = null;
-    gesture.distance = 0;
+    const pulledFar = gesture.end();
     pull.setValue(0);
     if (pulledFar) onRefresh();
   };

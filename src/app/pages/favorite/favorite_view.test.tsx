@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Image, RefreshControl } from 'react-native';
 import { colors } from '../../utils/theme';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
@@ -62,7 +62,7 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
 
   backend.favorites = [favoriteJson(3)];
   const release = backend.hold('favorites');
-  act(() => page().UNSAFE_getByType(RefreshControl).props.onRefresh());
+  fireEvent(page().UNSAFE_getByType(RefreshControl), 'refresh');
   // The whole page waits under the spinner for the one request.
   expect(screen.getByRole('progressbar')).toBeTruthy();
   release();
