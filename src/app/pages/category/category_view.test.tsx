@@ -1,5 +1,4 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
 import { registry } from '../../../platform/registry';
 import { colors } from '../../utils/theme';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
@@ -25,9 +24,6 @@ const showList = async (name: 'Free' | 'VIP') => {
   await settle();
 };
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-const nameSize = (testID: string) =>
-  StyleSheet.flatten(within(screen.getByTestId(testID)).getByText(/./).props.style).fontSize;
 
 describe('opening a category', () => {
   test('a free one opens at once, and its page loads the predictions itself', async () => {
@@ -40,7 +36,7 @@ describe('opening a category', () => {
     expect(detailRequests()).toEqual(['categories/1?old=0']);
 
     release();
-    expect(await screen.findByTestId('prediction-card-10')).toBeTruthy();
+    expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
     expect(detailRequests()).toHaveLength(1);
   });
 
@@ -74,7 +70,7 @@ describe('opening a category', () => {
     expect(registry.isRegistered(CategoryDetailController)).toBe(false);
 
     release();
-    expect(await screen.findByTestId('prediction-card-50')).toBeTruthy();
+    expect(await screen.findByTestId('prediction-card-50')).toBeOnTheScreen();
     expect(registry.find(CategoryDetailController).title).toBe('Platinum');
     expect(detailRequests()).toEqual(['categories/5?old=0']);
   });
@@ -84,9 +80,9 @@ describe('opening a category', () => {
     await renderApp();
     await showList('VIP');
     fireEvent.press(screen.getByTestId('category-tile-vip-5'));
-    expect(await screen.findByText('refused')).toBeTruthy();
+    expect(await screen.findByText('refused')).toBeOnTheScreen();
     expect(registry.isRegistered(CategoryDetailController)).toBe(false);
-    expect(screen.getByTestId('category-tile-vip-5')).toBeTruthy();
+    expect(screen.getByTestId('category-tile-vip-5')).toBeOnTheScreen();
   });
 });
 
@@ -96,33 +92,37 @@ describe('the two lists', () => {
     const release = backend.hold('categories?free=0');
     await renderApp();
     await showList('VIP');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     release();
     await settle();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByTestId('category-tile-vip-5')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('category-tile-vip-5')).toBeOnTheScreen();
 
     await showList('Free');
-    expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByTestId('category-tile-1')).toBeNull();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+    expect(screen.queryByTestId('category-tile-1')).not.toBeOnTheScreen();
   });
 
-  test('draw a special category with a white border in either list, and the names in their sizes', async () => {
-    await renderApp();
-    expect(styleOf('category-tile-1').borderColor).toBe(colors.tileBorderBlue);
-    expect(styleOf('category-tile-2').borderColor).toBe(colors.white);
-    expect(nameSize('category-tile-1')).toBe(16);
-    await showList('VIP');
-    expect(styleOf('category-tile-vip-1').borderColor).toBe(colors.tileBorderBlue);
-    expect(styleOf('category-tile-vip-5').borderColor).toBe(colors.white);
-    expect(nameSize('category-tile-vip-1')).toBe(14);
-  });
+  test.each([
+    { name: 'the free list', list: 'Free', plain: 'Premier', special: 'Serie A', fontSize: 16 },
+    { name: 'the VIP list', list: 'VIP', plain: 'Gold', special: 'Platinum', fontSize: 14 },
+  ] as const)(
+    '$name draws a special category with a white border, and the names in its size',
+    async ({ list, plain, special, fontSize }) => {
+      await renderApp();
+      await showList(list);
+      const tile = (category: string) => screen.getByRole('button', { name: category });
+      expect(tile(plain)).toHaveStyle({ borderColor: colors.tileBorderBlue });
+      expect(tile(special)).toHaveStyle({ borderColor: colors.white });
+      expect(within(tile(plain)).getByText(plain)).toHaveStyle({ fontSize });
+    },
+  );
 
   test('tiles are buttons named by their category', async () => {
     await renderApp();
-    expect(screen.getByRole('button', { name: 'Serie A' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Serie A' })).toBeOnTheScreen();
     await showList('VIP');
-    expect(screen.getByRole('button', { name: 'Platinum' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Platinum' })).toBeOnTheScreen();
   });
 
   test('the Free/VIP bar is a list of tabs that marks the one selected', async () => {
@@ -136,7 +136,7 @@ describe('the two lists', () => {
   test('an empty list shows neither tiles nor a spinner', async () => {
     backend.free = [];
     await renderApp();
-    expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.queryByRole('button', { name: /Premier|Serie A/ })).toBeNull();
+    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /Premier|Serie A/ })).not.toBeOnTheScreen();
   });
 });

@@ -36,11 +36,15 @@ function changes(controller: CategoryDetailController): () => number {
 }
 
 describe('opening', () => {
-  test.each<[string, CategoryItemModel | undefined, string[]]>([
-    ['without predictions asks for the new ones', undefined, ['categories/12?old=0']],
-    ['with an empty model asks as if none was given', model(), ['categories/12?old=0']],
-    ['with days shows them and asks nothing', oneDay(), []],
-  ])('%s', async (_, categoryItemModel, paths) => {
+  test.each<{ name: string; categoryItemModel?: CategoryItemModel; paths: string[] }>([
+    { name: 'without predictions asks for the new ones', paths: ['categories/12?old=0'] },
+    {
+      name: 'with an empty model asks as if none was given',
+      categoryItemModel: model(),
+      paths: ['categories/12?old=0'],
+    },
+    { name: 'with days shows them and asks nothing', categoryItemModel: oneDay(), paths: [] },
+  ])('$name', async ({ categoryItemModel, paths }) => {
     const controller = open({ categoryItemModel });
     await flush();
     expect(backend.paths()).toEqual(paths);
@@ -60,13 +64,43 @@ describe('opening', () => {
 });
 
 describe('getDetailData', () => {
-  test.each<[number, Parameters<CategoryDetailController['getDetailData']>[0], string, number]>([
-    [0, { isOld: true }, 'categories/12?old=1', 1],
-    [1, { isOld: false }, 'categories/12?old=0', 0],
-    [1, { isRefresh: true }, 'categories/12?old=1', 1],
-    [0, { isRefresh: true }, 'categories/12?old=0', 0],
-    [1, undefined, 'categories/12?old=0', 0],
-  ])('from oldIndex %i with %j asks for %s', async (oldIndex, args, path, after) => {
+  test.each<{
+    name: string;
+    oldIndex: number;
+    args?: Parameters<CategoryDetailController['getDetailData']>[0];
+    path: string;
+    after: number;
+  }>([
+    {
+      name: 'the old list from the new one',
+      oldIndex: 0,
+      args: { isOld: true },
+      path: 'categories/12?old=1',
+      after: 1,
+    },
+    {
+      name: 'the new list from the old one',
+      oldIndex: 1,
+      args: { isOld: false },
+      path: 'categories/12?old=0',
+      after: 0,
+    },
+    {
+      name: 'a refresh of the old list',
+      oldIndex: 1,
+      args: { isRefresh: true },
+      path: 'categories/12?old=1',
+      after: 1,
+    },
+    {
+      name: 'a refresh of the new list',
+      oldIndex: 0,
+      args: { isRefresh: true },
+      path: 'categories/12?old=0',
+      after: 0,
+    },
+    { name: 'no arguments, from the old list', oldIndex: 1, path: 'categories/12?old=0', after: 0 },
+  ])('$name (oldIndex $oldIndex) asks for $path', async ({ oldIndex, args, path, after }) => {
     const controller = open({ categoryItemModel: oneDay() });
     controller.oldIndex = oldIndex;
     await controller.getDetailData(args);
@@ -95,10 +129,10 @@ describe('getDetailData', () => {
 });
 
 describe('favorite', () => {
-  test.each<[string, number, string, boolean]>([
-    ['marks a prediction', 0, 'POST', true],
-    ['unmarks a favourite', 1, 'DELETE', false],
-  ])('%s at once and tells the back-end', async (_, index, method, favorited) => {
+  test.each([
+    { name: 'marks a prediction', index: 0, method: 'POST', favorited: true },
+    { name: 'unmarks a favourite', index: 1, method: 'DELETE', favorited: false },
+  ])('$name at once and tells the back-end', async ({ index, method, favorited }) => {
     const controller = open({ categoryItemModel: oneDay() });
     const changed = changes(controller);
     const release = backend.hold('favorites');

@@ -27,6 +27,7 @@ async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
 }
 
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+// The platform draws the pull spinner itself: the list's refresh control is all there is to see of it.
 const refreshControl = () => within(screen.getByTestId('category-detail-list')).UNSAFE_getByType(RefreshControl);
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
 /** The heart as a screen reader finds it: a switch named after its match. */
@@ -36,13 +37,13 @@ const heartIcon = (id: number) => within(heart(id)).getByTestId('icon-favorite')
 describe('the body', () => {
   test('with no days shows only the background, and the Old/New button still works', async () => {
     await openCategory([]);
-    expect(screen.queryByTestId('category-detail-list')).toBeNull();
-    expect(screen.queryByText('About Premier')).toBeNull();
+    expect(screen.queryByTestId('category-detail-list')).not.toBeOnTheScreen();
+    expect(screen.queryByText('About Premier')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('old-new-button'));
     await settle();
     // The old list is empty too: the button now offers the new one.
-    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'New' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('old-new-button'));
     await settle();
     expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
@@ -50,22 +51,22 @@ describe('the body', () => {
 
   test('shows the description, then a heading per day; a day without predictions has no cards', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10), predictionJson(11)]), dayJson('Tuesday', [])]);
-    expect(screen.getByText('About Premier')).toBeTruthy();
-    expect(screen.getByText('Monday')).toBeTruthy();
-    expect(screen.getByText('Tuesday')).toBeTruthy();
+    expect(screen.getByText('About Premier')).toBeOnTheScreen();
+    expect(screen.getByText('Monday')).toBeOnTheScreen();
+    expect(screen.getByText('Tuesday')).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^prediction-card-/)).toHaveLength(2);
   });
 
   test('without a description starts with the first heading', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])], { description: '' });
-    expect(screen.queryByTestId('category-description')).toBeNull();
-    expect(screen.getByText('Monday')).toBeTruthy();
+    expect(screen.queryByTestId('category-description')).not.toBeOnTheScreen();
+    expect(screen.getByText('Monday')).toBeOnTheScreen();
   });
 
-  test.each<[string, Record<string, Json>, number]>([
-    ['opens the category link', { url: 'https://tips.test/premier' }, 1],
-    ['does nothing without a link', {}, 0],
-  ])('a tap on the description %s', async (_, extra, opened) => {
+  test.each<{ name: string; extra: Record<string, Json>; opened: number }>([
+    { name: 'opens the category link', extra: { url: 'https://tips.test/premier' }, opened: 1 },
+    { name: 'does nothing without a link', extra: {}, opened: 0 },
+  ])('a tap on the description $name', async ({ extra, opened }) => {
     await openCategory([dayJson('Monday', [predictionJson(10)])], extra);
     fireEvent.press(screen.getByTestId('category-description'));
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);
@@ -80,13 +81,13 @@ describe('a card', () => {
     ]);
     const card = within(screen.getByTestId('prediction-card-10'));
     expect(card.getAllByText('-')).toHaveLength(1);
-    expect(card.getByText('1')).toBeTruthy();
-    expect(card.getByText('Odds: 2.50')).toBeTruthy();
-    expect(card.getByText('20:45:00')).toBeTruthy();
-    expect(card.getByText('League 10')).toBeTruthy();
-    expect(card.getByText('Home 10')).toBeTruthy();
-    expect(card.getByText('Away 10')).toBeTruthy();
-    expect(card.getByText('Tip 10')).toBeTruthy();
+    expect(card.getByText('1')).toBeOnTheScreen();
+    expect(card.getByText('Odds: 2.50')).toBeOnTheScreen();
+    expect(card.getByText('20:45:00')).toBeOnTheScreen();
+    expect(card.getByText('League 10')).toBeOnTheScreen();
+    expect(card.getByText('Home 10')).toBeOnTheScreen();
+    expect(card.getByText('Away 10')).toBeOnTheScreen();
+    expect(card.getByText('Tip 10')).toBeOnTheScreen();
   });
 
   test('names the badges after their league and teams', async () => {
@@ -107,7 +108,7 @@ describe('a card', () => {
     await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
     await settle();
-    expect(screen.getByTestId('favorite-card-10')).toBeTruthy();
+    expect(screen.getByTestId('favorite-card-10')).toBeOnTheScreen();
   });
 
   test("a favourite's heart turns white at once and the entry leaves the favourites", async () => {
@@ -120,7 +121,7 @@ describe('a card', () => {
     await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
     await settle();
-    expect(screen.queryByTestId('favorite-card-10')).toBeNull();
+    expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen();
   });
 
   test('a heart whose change the back-end refused turns back', async () => {
@@ -136,23 +137,23 @@ describe('the Old/New button', () => {
   test('reads "Old", loads the old list, then reads "New" and loads the new list', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
     backend.days['1?old=1'] = [dayJson('Last week', [predictionJson(5)])];
-    expect(screen.getByRole('button', { name: 'Old' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Old' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('old-new-button'));
-    expect(await screen.findByText('Last week')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'New' })).toBeTruthy();
+    expect(await screen.findByText('Last week')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'New' })).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('old-new-button'));
-    expect(await screen.findByText('Monday')).toBeTruthy();
+    expect(await screen.findByText('Monday')).toBeOnTheScreen();
     expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
   });
 });
 
 describe('pull to refresh', () => {
-  test.each<[string, boolean]>([
-    ['a reload', false],
-    ['a refused reload', true],
-  ])('spins until %s completes, and reloads the list on show', async (_, refused) => {
+  test.each([
+    { name: 'a reload', refused: false },
+    { name: 'a refused reload', refused: true },
+  ])('spins until $name completes, and reloads the list on show', async ({ refused }) => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
     backend.days['1?old=1'] = [dayJson('Last week', [predictionJson(5)])];
     fireEvent.press(screen.getByTestId('old-new-button'));
@@ -170,23 +171,23 @@ describe('pull to refresh', () => {
 });
 
 describe('getStateWidget', () => {
-  test.each<[string, string]>([
-    ['won', 'won'],
-    ['lost', 'lost'],
-    ['pending', 'pending'],
-    ['Won', 'pending'],
-    ['LOST', 'pending'],
-    ['', 'pending'],
-  ])('"%s" shows the %s mark', (state, mark) => {
+  test.each([
+    { name: 'a won tip', state: 'won', mark: 'won' },
+    { name: 'a lost tip', state: 'lost', mark: 'lost' },
+    { name: 'a pending tip', state: 'pending', mark: 'pending' },
+    { name: 'a state in other letters', state: 'Won', mark: 'pending' },
+    { name: 'a state in capitals', state: 'LOST', mark: 'pending' },
+    { name: 'no state', state: '', mark: 'pending' },
+  ])('$name ("$state") shows the $mark mark', ({ state, mark }) => {
     render(getStateWidget(state));
-    expect(screen.getByLabelText(mark)).toBeTruthy();
+    expect(screen.getByLabelText(mark)).toBeOnTheScreen();
   });
 
-  test.each<[string, string]>([
-    ['won', colors.green],
-    ['other', colors.amber],
-  ])('the %s mark is drawn in its colour', (state, color) => {
+  test.each([
+    { name: 'the won mark', state: 'won', mark: 'won', color: colors.green },
+    { name: 'the pending mark', state: 'other', mark: 'pending', color: colors.amber },
+  ])('$name is drawn in its colour', ({ state, mark, color }) => {
     render(getStateWidget(state));
-    expect(screen.getByLabelText(state === 'won' ? 'won' : 'pending')).toHaveProp('color', color);
+    expect(screen.getByLabelText(mark)).toHaveProp('color', color);
   });
 });

@@ -21,10 +21,7 @@ const tapTab = async (name: 'categories' | 'favorites') => {
   await settle();
 };
 
-const selectedTab = () =>
-  ['categories', 'favorites'].find(
-    (name) => screen.getByTestId(`tab-${name}`, { includeHiddenElements: true }).props.accessibilityState?.selected,
-  );
+const tab = (name: 'categories' | 'favorites') => screen.getByTestId(`tab-${name}`, { includeHiddenElements: true });
 
 async function openDetail(): Promise<AppOnScreen> {
   const app = await renderApp();
@@ -42,14 +39,16 @@ describe('tapping the bottom bar', () => {
     const detail = registry.find(CategoryDetailController);
 
     await tapTab('favorites');
-    expect(selectedTab()).toBe('favorites');
+    expect(tab('favorites')).toBeSelected();
+    expect(tab('categories')).not.toBeSelected();
     expect(registry.find(DashboardController).tabIndex).toBe(1);
-    expect(screen.queryByTestId('prediction-card-10')).toBeNull();
-    expect(screen.getByTestId('favorite-card-10')).toBeTruthy();
+    expect(screen.queryByTestId('prediction-card-10')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('favorite-card-10')).toBeOnTheScreen();
 
     await tapTab('categories');
-    expect(selectedTab()).toBe('categories');
-    expect(screen.getByTestId('prediction-card-10')).toBeTruthy();
+    expect(tab('categories')).toBeSelected();
+    expect(tab('favorites')).not.toBeSelected();
+    expect(screen.getByTestId('prediction-card-10')).toBeOnTheScreen();
     expect(registry.find(CategoryDetailController)).toBe(detail);
     expect(detailRequests()).toEqual(['categories/1?old=0']);
   });
@@ -58,16 +57,16 @@ describe('tapping the bottom bar', () => {
     await openDetail();
     await tapTab('categories');
     await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
-    expect(screen.queryByTestId('prediction-card-10')).toBeNull();
-    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+    expect(screen.queryByTestId('prediction-card-10')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
   });
 
   test('a tap on the selected tab with no category page open changes nothing', async () => {
     await renderApp();
     const before = backend.paths().length;
     await tapTab('categories');
-    expect(selectedTab()).toBe('categories');
-    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+    expect(tab('categories')).toBeSelected();
+    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
     expect(backend.paths()).toHaveLength(before);
   });
 
@@ -79,12 +78,12 @@ describe('tapping the bottom bar', () => {
 
     await tapTab('favorites');
     fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
-    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen());
     expect(registry.find(CategoryDetailController).needsReload).toBe(true);
 
     await tapTab('categories');
     expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
-    expect(await screen.findByTestId('prediction-card-10')).toBeTruthy();
+    expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
 
     await tapTab('categories');
     await tapTab('favorites');
@@ -95,7 +94,7 @@ describe('tapping the bottom bar', () => {
     await renderApp();
     await tapTab('favorites');
     fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
-    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen());
     await tapTab('categories');
     await tapTab('favorites');
     expect(detailRequests()).toEqual([]);
@@ -103,14 +102,14 @@ describe('tapping the bottom bar', () => {
 });
 
 describe('the system back button', () => {
-  test.each<[string, () => Promise<AppOnScreen>, boolean]>([
-    ['the category list leaves the app', renderApp, false],
-    ['a category page closes the page', openDetail, true],
-  ])('on %s', async (_, open, used) => {
+  test.each([
+    { name: 'the category list leaves the app', open: renderApp, used: false },
+    { name: 'a category page closes the page', open: openDetail, used: true },
+  ])('on $name', async ({ open, used }) => {
     const app = await open();
     expect(app.pressBack()).toBe(used);
     await settle();
-    expect(screen.getByTestId('category-tile-1')).toBeTruthy();
+    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
   });
 
   test('on the favourites tab leaves the app, although a category page is open in the other tab', async () => {
@@ -118,7 +117,7 @@ describe('the system back button', () => {
     await tapTab('favorites');
     expect(app.pressBack()).toBe(false);
     await tapTab('categories');
-    expect(screen.getByTestId('prediction-card-10')).toBeTruthy();
+    expect(screen.getByTestId('prediction-card-10')).toBeOnTheScreen();
   });
 });
 
@@ -127,15 +126,15 @@ describe('the bottom bar', () => {
     backend.words = { categories: 'A', favorites: 'B', free: 'C', vip: 'D', old: 'F', knew: 'G' };
     const release = backend.hold('language');
     await renderApp();
-    expect(screen.getByText('Categories')).toBeTruthy();
-    expect(screen.getByText('Favorites')).toBeTruthy();
+    expect(screen.getByText('Categories')).toBeOnTheScreen();
+    expect(screen.getByText('Favorites')).toBeOnTheScreen();
 
     release();
     await settle();
-    expect(screen.getByText('A')).toBeTruthy();
-    expect(screen.getByText('B')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'C' })).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'D' })).toBeTruthy();
-    expect(screen.queryByText('Categories')).toBeNull();
+    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'C' })).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'D' })).toBeOnTheScreen();
+    expect(screen.queryByText('Categories')).not.toBeOnTheScreen();
   });
 });

@@ -82,10 +82,10 @@ describe('disLike', () => {
     expect(ids(controller)).toEqual([2]);
   });
 
-  test.each<[string, boolean]>([
-    ['asks an open category page to reload', true],
-    ['sets no flag when no category page is open', false],
-  ])('%s', async (_, pageOpen) => {
+  test.each([
+    { name: 'asks an open category page to reload', pageOpen: true },
+    { name: 'sets no flag when no category page is open', pageOpen: false },
+  ])('$name', async ({ pageOpen }) => {
     const controller = await started();
     const detail = pageOpen ? openDetail() : null;
     await controller.disLike('1');

@@ -20,23 +20,24 @@ async function showFavorites(): Promise<void> {
 
 const page = () => within(screen.getByTestId('favorites-list'));
 const favoriteRequests = () => backend.sent.filter((r) => r.url.endsWith('/favorites')).map((r) => r.method);
+// The platform draws the pull spinner itself: the list's refresh control is all there is to see of it.
+const refreshControl = () => page().UNSAFE_getByType(RefreshControl);
 
 test('shows a spinner until the list has come, then a card per favourite below the logo', async () => {
   const release = backend.hold('favorites');
   await showFavorites();
-  expect(screen.getByRole('progressbar')).toBeTruthy();
-  expect(screen.queryByTestId('favorites-list')).toBeNull();
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(screen.queryByTestId('favorites-list')).not.toBeOnTheScreen();
 
   release();
   await settle();
-  expect(screen.queryByRole('progressbar')).toBeNull();
-  expect(
-    page()
-      .getAllByTestId(/^favorite-card-/)
-      .map((card) => card.props.testID),
-  ).toEqual(['favorite-card-1', 'favorite-card-2']);
+  expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+  const cards = page().getAllByTestId(/^favorite-card-/);
+  expect(cards).toHaveLength(2);
+  expect(cards[0]).toHaveProp('testID', 'favorite-card-1');
+  expect(cards[1]).toHaveProp('testID', 'favorite-card-2');
   expect(within(screen.getByTestId('favorite-card-2')).getAllByText('-')).toHaveLength(2);
-  expect(within(screen.getByTestId('favorite-card-1')).getByText('Odds: 1.85')).toBeTruthy();
+  expect(within(screen.getByTestId('favorite-card-1')).getByText('Odds: 1.85')).toBeOnTheScreen();
 });
 
 test('a heart is red for a favourite and removes it with one request', async () => {
@@ -49,8 +50,8 @@ test('a heart is red for a favourite and removes it with one request', async () 
 
   fireEvent.press(heart);
   await settle();
-  expect(screen.queryByTestId('favorite-card-1')).toBeNull();
-  expect(screen.getByTestId('favorite-card-2')).toBeTruthy();
+  expect(screen.queryByTestId('favorite-card-1')).not.toBeOnTheScreen();
+  expect(screen.getByTestId('favorite-card-2')).toBeOnTheScreen();
   expect(favoriteRequests()).toEqual(['GET', 'DELETE']);
 });
 
@@ -62,12 +63,12 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
 
   backend.favorites = [favoriteJson(3)];
   const release = backend.hold('favorites');
-  fireEvent(page().UNSAFE_getByType(RefreshControl), 'refresh');
+  fireEvent(refreshControl(), 'refresh');
   // The whole page waits under the spinner for the one request.
-  expect(screen.getByRole('progressbar')).toBeTruthy();
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   release();
   await settle();
   expect(favoriteRequests()).toEqual(['GET', 'GET']);
-  expect(screen.getByTestId('favorite-card-3')).toBeTruthy();
-  expect(page().UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  expect(screen.getByTestId('favorite-card-3')).toBeOnTheScreen();
+  expect(refreshControl().props.refreshing).toBe(false);
 });

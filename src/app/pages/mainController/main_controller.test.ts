@@ -22,11 +22,11 @@ describe('MainController', () => {
     expect(changed).toHaveBeenCalledTimes(1);
   });
 
-  test.each<[string, FakeAnswer]>([
-    ['a payload without "knew"', { body: { payload: withoutKnew } }],
-    ['a refusal', { status: 500, body: { error: { message: 'M', status_code: 500 } } }],
-    ['no answer', new TypeError('Network request failed')],
-  ])('keeps the English defaults after %s, and still reports a change', async (_, answer) => {
+  test.each<{ name: string; answer: FakeAnswer }>([
+    { name: 'a payload without "knew"', answer: { body: { payload: withoutKnew } } },
+    { name: 'a refusal', answer: { status: 500, body: { error: { message: 'M', status_code: 500 } } } },
+    { name: 'no answer', answer: new TypeError('Network request failed') },
+  ])('keeps the English defaults after $name, and still reports a change', async ({ answer }) => {
     const { payload, changed } = await wordsAfter(answer);
     expect(payload).toMatchObject({ categories: 'Categories', knew: 'New', odds: 'Odds' });
     expect(changed).toHaveBeenCalledTimes(1);
