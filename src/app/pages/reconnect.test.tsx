@@ -42,12 +42,12 @@ const screens = [
 ];
 
 const chances = [
-  { chance: 'the connection returns', give: () => (network.dropConnection(), network.restoreConnection()) },
-  { chance: 'the app comes to the foreground', give: () => (network.leaveApp(), network.returnToApp()) },
+  { name: 'the connection returns', give: () => (network.dropConnection(), network.restoreConnection()) },
+  { name: 'the app comes to the foreground', give: () => (network.leaveApp(), network.returnToApp()) },
 ];
 
 describe.each(screens)('$name, whose first load failed', ({ failing, open, shows }) => {
-  test.each(chances)('fills in when $chance', async ({ give }) => {
+  test.each(chances)('fills in when $name', async ({ give }) => {
     backend.refused.add(failing);
     await renderApp();
     await open();
