@@ -68,43 +68,20 @@ describe('getDetailData', () => {
     name: string;
     oldIndex: number;
     args?: Parameters<CategoryDetailController['getDetailData']>[0];
-    path: string;
+    /** The query of the one request. */
+    asks: string;
     after: number;
   }>([
-    {
-      name: 'the old list from the new one',
-      oldIndex: 0,
-      args: { isOld: true },
-      path: 'categories/12?old=1',
-      after: 1,
-    },
-    {
-      name: 'the new list from the old one',
-      oldIndex: 1,
-      args: { isOld: false },
-      path: 'categories/12?old=0',
-      after: 0,
-    },
-    {
-      name: 'a refresh of the old list',
-      oldIndex: 1,
-      args: { isRefresh: true },
-      path: 'categories/12?old=1',
-      after: 1,
-    },
-    {
-      name: 'a refresh of the new list',
-      oldIndex: 0,
-      args: { isRefresh: true },
-      path: 'categories/12?old=0',
-      after: 0,
-    },
-    { name: 'no arguments, from the old list', oldIndex: 1, path: 'categories/12?old=0', after: 0 },
-  ])('$name (oldIndex $oldIndex) asks for $path', async ({ oldIndex, args, path, after }) => {
+    { name: 'the old list from the new one', oldIndex: 0, args: { isOld: true }, asks: 'old=1', after: 1 },
+    { name: 'the new list from the old one', oldIndex: 1, args: { isOld: false }, asks: 'old=0', after: 0 },
+    { name: 'a refresh of the old list', oldIndex: 1, args: { isRefresh: true }, asks: 'old=1', after: 1 },
+    { name: 'a refresh of the new list', oldIndex: 0, args: { isRefresh: true }, asks: 'old=0', after: 0 },
+    { name: 'no arguments, from the old list', oldIndex: 1, asks: 'old=0', after: 0 },
+  ])('$name (oldIndex $oldIndex) asks for $asks', async ({ oldIndex, args, asks, after }) => {
     const controller = open({ categoryItemModel: oneDay() });
     controller.oldIndex = oldIndex;
     await controller.getDetailData(args);
-    expect(backend.paths()).toEqual([path]);
+    expect(backend.paths()).toEqual([`categories/12?${asks}`]);
     expect(controller.oldIndex).toBe(after);
   });
 
