@@ -1,6 +1,6 @@
-import type { Browser, CDPSession } from 'playwright-core';
-import { RequestGuard } from '../e2e/support/guard';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SLOW_NETWORK, throttle } from '../e2e/support/slow_network';
+import { coldLoad, medianLoad } from './cold_load';
 import type { BenchLine } from './lines';
 
 /** The app may take at most this much longer than the bare app on the slow network. */
@@ -72,46 +72,17 @@ export interface ThrottledLoad {
   roundTrips: number;
 }
 
-/** One cold load on the slow network, until `selector` is on screen. */
-async function throttledLoad(browser: Browser, url: string, selector: string): Promise<ThrottledLoad> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 1,
-  });
-  try {
-    const guard = new RequestGuard();
-    await guard.install(context);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const log = new TransferLog(cdp);
-    await throttle(cdp);
-    await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (wanted) => {
-        const box = document.querySelector(wanted)?.getBoundingClientRect();
-        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
-      },
-      selector,
-      { polling: 'raf', timeout: 60_000 },
-    );
-    const ms = (await shown.jsonValue()) as number;
-    const load = { ms, bytes: log.bytes(), roundTrips: log.sequentialRoundTrips() };
-    if (guard.outside.length > 0) throw new Error(`requests left the machine: ${guard.outside.join(', ')}`);
-    return load;
-  } finally {
-    await context.close();
-  }
+/** Throttles the page to the slow network and logs what it moves over it. */
+async function watchTransfers(page: Page): Promise<() => Omit<ThrottledLoad, 'ms'>> {
+  const cdp = await page.context().newCDPSession(page);
+  const log = new TransferLog(cdp);
+  await throttle(cdp);
+  return () => ({ bytes: log.bytes(), roundTrips: log.sequentialRoundTrips() });
 }
 
-/** The load of median time among a few cold loads, after one that warms the server's file cache. */
+/** The load of median time among a few cold loads on the slow network, until `selector` is on screen. */
 export async function medianThrottledLoad(browser: Browser, url: string, selector: string): Promise<ThrottledLoad> {
-  await throttledLoad(browser, url, selector);
-  const loads: ThrottledLoad[] = [];
-  for (let load = 0; load < LOADS; load++) loads.push(await throttledLoad(browser, url, selector));
-  loads.sort((a, b) => a.ms - b.ms);
-  return loads[Math.floor(loads.length / 2)];
+  return medianLoad(LOADS, () => coldLoad(browser, url, selector, { timeoutMs: 60_000, watch: watchTransfers }));
 }
 
 /** The least time a load can take on the slow network: its bytes at full speed plus its waits in sequence. */

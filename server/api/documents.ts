@@ -56,6 +56,18 @@ export function badgeUrl(origin: string, badge: string): string {
   return `${origin}/badges/${badge}.png`;
 }
 
+/** The fields a tip's document opens with, in a category's list and among the favourites alike. */
+function tipOutcome(row: PredictionView) {
+  return {
+    id: row.id,
+    home_team_score: row.home_team_score,
+    away_team_score: row.away_team_score,
+    forecast: row.forecast,
+    rate: row.rate,
+    state: row.state,
+  };
+}
+
 function sides(row: PredictionView, origin: string) {
   return {
     home_team: { id: row.home_id, name: row.home_name, badge: badgeUrl(origin, row.home_badge) },
@@ -66,12 +78,7 @@ function sides(row: PredictionView, origin: string) {
 
 export function predictionDocument(row: CategoryPrediction, origin: string) {
   return {
-    id: row.id,
-    home_team_score: row.home_team_score,
-    away_team_score: row.away_team_score,
-    forecast: row.forecast,
-    rate: row.rate,
-    state: row.state,
+    ...tipOutcome(row),
     favorited: row.favorited === 1,
     play_day: row.play_day,
     play_time: row.play_time,
@@ -93,12 +100,7 @@ export function dayDocuments(rows: readonly CategoryPrediction[], origin: string
 
 export function favoriteDocument(row: FavoriteView, origin: string) {
   return {
-    id: row.id,
-    home_team_score: row.home_team_score,
-    away_team_score: row.away_team_score,
-    forecast: row.forecast,
-    rate: row.rate,
-    state: row.state,
+    ...tipOutcome(row),
     published: row.published,
     favorited: true,
     play_day: row.play_day,

@@ -1,0 +1,58 @@
+import type { Browser, Page } from 'playwright-core';
+import { RequestGuard } from '../e2e/support/guard';
+
+export interface ColdLoadOptions<T> {
+  /** How long the screen may take to show. */
+  timeoutMs: number;
+  /** Runs on the new page before it navigates; what it hands back is read once the screen shows. */
+  watch?: (page: Page) => Promise<() => T>;
+}
+
+/**
+ * One cold load of `url`, in a fresh phone-sized context so that nothing comes from a cache:
+ * milliseconds from navigation start until `selector` is on screen, polled every animation frame
+ * (so within one frame), with whatever `watch` saw by then. Fails when a request left the machine.
+ */
+export async function coldLoad<T extends object = object>(
+  browser: Browser,
+  url: string,
+  selector: string,
+  { timeoutMs, watch }: ColdLoadOptions<T>,
+): Promise<T & { ms: number }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 1,
+  });
+  try {
+    const guard = new RequestGuard();
+    await guard.install(context);
+    const page = await context.newPage();
+    const seen = await watch?.(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (wanted) => {
+        const box = document.querySelector(wanted)?.getBoundingClientRect();
+        return box && box.width > 0 && box.height > 0 ? performance.now() : false;
+      },
+      selector,
+      { polling: 'raf', timeout: timeoutMs },
+    );
+    const ms = (await shown.jsonValue()) as number;
+    const load = { ...seen?.(), ms } as T & { ms: number };
+    if (guard.outside.length > 0) throw new Error(`requests left the machine: ${guard.outside.join(', ')}`);
+    return load;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The load of median time among `count` cold loads, after one that warms the server's file cache. */
+export async function medianLoad<T extends { ms: number }>(count: number, load: () => Promise<T>): Promise<T> {
+  await load();
+  const loads: T[] = [];
+  for (let i = 0; i < count; i++) loads.push(await load());
+  loads.sort((a, b) => a.ms - b.ms);
+  return loads[Math.floor(loads.length / 2)];
+}
