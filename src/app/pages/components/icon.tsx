@@ -1,4 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
+import Svg from 'react-native-svg/src/elements/Svg';
+import Path from 'react-native-svg/src/elements/Path';
 import { GLYPH_BOX, GLYPHS, IconProps } from './icon_glyphs';
 
 export type { IconName } from './icon_glyphs';
