@@ -1,6 +1,5 @@
-import Svg from 'react-native-svg/src/elements/Svg';
-import Path from 'react-native-svg/src/elements/Path';
 import { GLYPH_BOX, GLYPHS, IconProps } from './icon_glyphs';
+import { Path, Svg } from './svg_elements';
 
 export type { IconName } from './icon_glyphs';
 
