@@ -1,2 +1,1 @@
-export { default as Svg } from 'react-native-svg/lib/typescript/elements/Svg';
-export { default as Path } from 'react-native-svg/lib/typescript/elements/Path';
+export { default as Svg, Path } from 'react-native-svg';
