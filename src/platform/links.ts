@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { openURL } from 'expo-linking';
 import { isRefusedLink } from './link_rule';
 
 /**
@@ -8,7 +8,7 @@ import { isRefusedLink } from './link_rule';
 export async function openLink(url: string): Promise<boolean> {
   if (isRefusedLink(url)) return false;
   try {
-    await Linking.openURL(url);
+    await openURL(url);
     return true;
   } catch {
     return false;

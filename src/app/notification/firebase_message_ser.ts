@@ -7,7 +7,13 @@ import {
   setBackgroundMessageHandler,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidNotificationPriority,
+  requestPermissionsAsync,
+  scheduleNotificationAsync,
+  setNotificationHandler,
+  type NotificationTriggerInput,
+} from 'expo-notifications';
 import { Platform } from 'react-native';
 import { log } from '../../platform/log';
 import { Controller } from '../../platform/registry';
@@ -36,7 +42,7 @@ export class FirebaseMessageSer extends Controller {
     onMessage(messaging, onForegroundMessage);
     registerBackgroundMessageHandler();
     // Android 13+ shows nothing without this runtime permission; iOS asks for alert, sound and badge.
-    Notifications.requestPermissionsAsync({
+    requestPermissionsAsync({
       ios: { allowAlert: true, allowSound: true, allowBadge: true },
     }).catch(ignore);
     getToken(messaging).then(receiveToken, ignore);
@@ -81,7 +87,7 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
  * ask; local notifications carry no badge count, so they lose nothing by it.
  */
 function presentInForeground(): void {
-  Notifications.setNotificationHandler({
+  setNotificationHandler({
     handleNotification: async () => ({
       shouldShowBanner: true,
       shouldShowList: true,
@@ -125,16 +131,16 @@ function newNotificationId(): string {
 async function showNotification(message: unknown): Promise<void> {
   const notification = notificationOf(message);
   if (!notification) return;
-  let trigger: Notifications.NotificationTriggerInput = null;
+  let trigger: NotificationTriggerInput = null;
   let priority: string | undefined;
   if (Platform.OS === 'android') {
     if (!notification.android) return;
     const channelId = notification.android.channelId ?? UNNAMED_CHANNEL_ID;
     await ensureChannel(channelId);
     trigger = { channelId };
-    priority = Notifications.AndroidNotificationPriority.DEFAULT;
+    priority = AndroidNotificationPriority.DEFAULT;
   }
-  await Notifications.scheduleNotificationAsync({
+  await scheduleNotificationAsync({
     identifier: newNotificationId(),
     content: { title: notification.title, body: notification.body, sound: true, priority },
     trigger,

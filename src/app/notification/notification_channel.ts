@@ -1,4 +1,9 @@
-import * as Notifications from 'expo-notifications';
+import {
+  AndroidImportance,
+  getNotificationChannelAsync,
+  setNotificationChannelAsync,
+  type NotificationChannelInput,
+} from 'expo-notifications';
 
 /** The Android channel id for a message that names none: the text "null", as senders expect. */
 export const UNNAMED_CHANNEL_ID = 'null';
@@ -8,10 +13,10 @@ export const UNNAMED_CHANNEL_ID = 'null';
  * despite the name. Sound and vibration pattern are left out so that the system's defaults apply
  * (naming a sound here would look for a bundled sound file of that name).
  */
-const CHANNEL_SETTINGS: Notifications.NotificationChannelInput = {
+const CHANNEL_SETTINGS: NotificationChannelInput = {
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
-  importance: Notifications.AndroidImportance.DEFAULT,
+  importance: AndroidImportance.DEFAULT,
   showBadge: true,
   enableVibrate: true,
   enableLights: false,
@@ -19,6 +24,6 @@ const CHANNEL_SETTINGS: Notifications.NotificationChannelInput = {
 
 /** Creates the channel on first use; a channel that exists already is used as it stands. */
 export async function ensureChannel(channelId: string): Promise<void> {
-  if (await Notifications.getNotificationChannelAsync(channelId)) return;
-  await Notifications.setNotificationChannelAsync(channelId, CHANNEL_SETTINGS);
+  if (await getNotificationChannelAsync(channelId)) return;
+  await setNotificationChannelAsync(channelId, CHANNEL_SETTINGS);
 }

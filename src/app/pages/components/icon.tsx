@@ -1,5 +1,5 @@
-import Svg, { Path } from 'react-native-svg';
 import { GLYPH_BOX, GLYPHS, IconProps } from './icon_glyphs';
+import { Path, Svg } from './svg_elements';
 
 export type { IconName } from './icon_glyphs';
 
