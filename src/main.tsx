@@ -1,4 +1,4 @@
-import { AppRoot } from './app/app_root';
+import type { ComponentType } from 'react';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
@@ -38,8 +38,8 @@ async function orEmpty(query: () => Promise<string> | string): Promise<string> {
   }
 }
 
-/** Gathers the device identity, registers the device and hands over a link a push message left. */
-export async function registerDevice(): Promise<void> {
+/** Gathers what the registration tells the back-end about the device. */
+async function readDeviceIdentity(): Promise<void> {
   DeviceIdentity.appVersion = await deviceFacts.packageVersion().catch(() => DeviceIdentity.appVersion);
   const platform = await deviceFacts.platformInfo().catch(() => ({ make: '', osVersion: '', uuid: '' }));
   DeviceIdentity.deviceMake = platform.make;
@@ -51,7 +51,10 @@ export async function registerDevice(): Promise<void> {
   log(
     `uuid/language/timezone: ${DeviceIdentity.deviceUuid}/${DeviceIdentity.deviceLanguage}/${DeviceIdentity.deviceTimezone}`,
   );
+}
 
+/** Registers the device and hands over a link a push message left. */
+async function registerDevice(): Promise<void> {
   await ApiService.phone();
 
   const url = (await keyValueStore.read(URL_KEY).catch(() => null)) ?? '';
@@ -63,12 +66,25 @@ export async function registerDevice(): Promise<void> {
   }
 }
 
+/**
+ * The app root, with every screen below it. Its modules run at this first use: on a slow phone
+ * they take a good part of a second, which start-up spends while the registration is on its way.
+ */
+function loadAppRoot(): ComponentType {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return (require('./app/app_root') as typeof import('./app/app_root')).AppRoot;
+}
+
 /** Start-up: push service, store, device registration, then the app root. */
 export async function main(): Promise<void> {
   FcmService.dependencies();
   // The first screen comes whatever happens on the way: a store or a registration that fails
   // must not keep the user on the launch screen.
   await ServicesSer.dependencies().catch(() => undefined);
-  await registerDevice().catch(() => undefined);
-  await runMonitored(runApp, AppRoot);
+  await readDeviceIdentity().catch(() => undefined);
+  // The registration request is sent before `registerDevice` first waits.
+  const registered = registerDevice().catch(() => undefined);
+  const root = loadAppRoot();
+  await registered;
+  await runMonitored(runApp, root);
 }
