@@ -28,6 +28,11 @@ function persistedDeviceId(): string {
   }
 }
 
+/** The browser's date-and-time API, where it has one; the app's type settings do not describe it. */
+function temporal(): { Now: { timeZoneId(): string } } | undefined {
+  return (globalThis as { Temporal?: { Now: { timeZoneId(): string } } }).Temporal;
+}
+
 export const deviceFacts: DeviceFacts = {
   async packageVersion() {
     return Constants.expoConfig?.version ?? '';
@@ -41,6 +46,8 @@ export const deviceFacts: DeviceFacts = {
     return canonicalLanguage(tag.split('-')[0]);
   },
   async timeZoneName() {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
+    // The registration waits for this: the clock's own zone read is nearly free, where a first date
+    // formatter costs a slow phone a tenth of a second. Browsers without it build the formatter.
+    return temporal()?.Now.timeZoneId() ?? Intl.DateTimeFormat().resolvedOptions().timeZone ?? '';
   },
 };
