@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { RequestGuard } from '../e2e/support/guard';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { isLoopback } from '../e2e/support/guard';
 
 export interface ColdLoadOptions<T> {
   /** How long the screen may take to show. */
@@ -9,9 +9,24 @@ export interface ColdLoadOptions<T> {
 }
 
 /**
+ * Notes each request of `context` that would leave the machine, without holding any. The journeys'
+ * guard routes every request through the test driver, which costs each one a round trip to it: a
+ * delay no phone has, which grows with every request that waits for another.
+ */
+function watchOutside(context: BrowserContext): string[] {
+  const outside: string[] = [];
+  context.on('request', (request) => {
+    const url = new URL(request.url());
+    if (!isLoopback(url)) outside.push(url.href);
+  });
+  return outside;
+}
+
+/**
  * One cold load of `url`, in a fresh phone-sized context so that nothing comes from a cache:
  * milliseconds from navigation start until `selector` is on screen, polled every animation frame
- * (so within one frame), with whatever `watch` saw by then. Fails when a request left the machine.
+ * (so within one frame), with whatever `watch` saw by then. Fails when a request went for outside
+ * the machine.
  */
 export async function coldLoad<T extends object = object>(
   browser: Browser,
@@ -26,8 +41,7 @@ export async function coldLoad<T extends object = object>(
     deviceScaleFactor: 1,
   });
   try {
-    const guard = new RequestGuard();
-    await guard.install(context);
+    const outside = watchOutside(context);
     const page = await context.newPage();
     const seen = await watch?.(page);
     await page.goto(url, { waitUntil: 'commit' });
@@ -41,7 +55,7 @@ export async function coldLoad<T extends object = object>(
     );
     const ms = (await shown.jsonValue()) as number;
     const load = { ...seen?.(), ms } as T & { ms: number };
-    if (guard.outside.length > 0) throw new Error(`requests left the machine: ${guard.outside.join(', ')}`);
+    if (outside.length > 0) throw new Error(`requests left for outside the machine: ${outside.join(', ')}`);
     return load;
   } finally {
     await context.close();

@@ -8,7 +8,7 @@ export interface SentRequest {
   body: string | null;
 }
 
-function isLoopback(url: URL): boolean {
+export function isLoopback(url: URL): boolean {
   return url.hostname === '127.0.0.1';
 }
 
