@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { MessageBarHost } from '../platform/message_bar';
 import { ProgressOverlayHost } from '../platform/progress_overlay';
+import { windowMetrics } from '../platform/window_metrics';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
 import { AppParamList } from './routes/param_lists';
@@ -33,7 +34,7 @@ const barLook = {
  */
 export function AppRoot() {
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={windowMetrics()}>
       <ProgressOverlayHost look={overlayLook} above={<MessageBarHost look={barLook} />}>
         <NavigationContainer
           theme={theme}

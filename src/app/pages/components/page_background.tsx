@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ReactNode } from 'react';
+import { memo, ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 const backImage = require('../../../../assets/images/back_im.png');
@@ -12,7 +12,7 @@ const backImage = require('../../../../assets/images/back_im.png');
 export function PageBackground({ children, style }: { children?: ReactNode; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.page, style]}>
-      <Image source={backImage} accessibilityLabel="" aria-hidden contentFit="cover" style={StyleSheet.absoluteFill} />
+      <Picture />
       {children}
     </View>
   );
@@ -22,4 +22,11 @@ const styles = StyleSheet.create({
   page: {
     flex: 1,
   },
+});
+
+// The same picture whatever the page shows: a page that draws again leaves it as it is.
+const Picture = memo(function Picture() {
+  return (
+    <Image source={backImage} accessibilityLabel="" aria-hidden contentFit="cover" style={StyleSheet.absoluteFill} />
+  );
 });
