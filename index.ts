@@ -1,3 +1,5 @@
+// First, so that the app root's code is on its way before anything else runs.
+import './src/app/app_root_code';
 import { registerRootComponent } from 'expo';
 import { registerBackgroundMessageHandler } from './src/app/notification/firebase_message_ser';
 import { createAppHost } from './src/platform/app_host';

@@ -1,8 +1,10 @@
 import type { ComponentType } from 'react';
+import { appRootCode } from './app/app_root_code';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
 import { ApiService } from './app/service/api_service';
+import { LoadRetry } from './app/service/load_retry';
 import { runApp } from './platform/app_host';
 import { deviceFacts } from './platform/device';
 import { openLink } from './platform/links';
@@ -67,12 +69,22 @@ async function registerDevice(): Promise<void> {
 }
 
 /**
- * The app root, with every screen below it. Its modules run at this first use: on a slow phone
- * they take a good part of a second, which start-up spends while the registration is on its way.
+ * The app root, with every screen below it. On the web its code comes as a bundle of its own: when
+ * the connection drops before it has arrived, it is fetched again at each fresh chance (the
+ * connection returns, the app comes to the foreground) until it arrives.
  */
-function loadAppRoot(): ComponentType {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return (require('./app/app_root') as typeof import('./app/app_root')).AppRoot;
+async function loadAppRoot(): Promise<ComponentType> {
+  const arrived = await appRootCode.catch(() => null);
+  if (arrived) return arrived.AppRoot;
+  return new Promise((resolve) => {
+    let root: ComponentType | null = null;
+    const fetchAgain = () =>
+      import('./app/app_root').then(
+        (module) => resolve((root = module.AppRoot)),
+        () => undefined,
+      );
+    void new LoadRetry(fetchAgain, () => root === null).start();
+  });
 }
 
 /** Start-up: push service, store, device registration, then the app root. */
@@ -86,5 +98,5 @@ export async function main(): Promise<void> {
   const registered = registerDevice().catch(() => undefined);
   const root = loadAppRoot();
   await registered;
-  await runMonitored(runApp, root);
+  await runMonitored(runApp, await root);
 }

@@ -1,0 +1,2 @@
+// Sets up the loader of code bundled apart; it exports nothing.
+export {};
