@@ -1,29 +1,18 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleProp, ViewStyle } from 'react-native';
-import { nativeDriver } from './native_driver';
-
-const TURN_MS = 1000;
-
-interface SpinnerProps {
-  color: string;
-  strokeWidth: number;
-  /** Outer diameter of the ring. */
-  size?: number;
-  /** What screen readers call it. */
-  label?: string;
-  style?: StyleProp<ViewStyle>;
-}
+import { Animated, Easing } from 'react-native';
+import { ringStyle, SpinnerProps, TURN_MS } from './spinner_props';
 
 /**
  * A turning ring with one quarter left open: a circular progress indicator whose stroke width can
- * be set, which the platform's own indicator does not allow.
+ * be set, which the platform's own indicator does not allow. It turns on the native driver.
  */
-export function Spinner({ color, strokeWidth, size = 36, label = 'Loading', style }: SpinnerProps) {
+export function Spinner(props: SpinnerProps) {
+  const { label = 'Loading', style } = props;
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: nativeDriver }),
+      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: true }),
     );
     spin.start();
     return () => spin.stop();
@@ -36,18 +25,7 @@ export function Spinner({ color, strokeWidth, size = 36, label = 'Loading', styl
       accessibilityRole="progressbar"
       aria-label={label}
       aria-busy
-      style={[
-        {
-          width: size,
-          height: size,
-          borderRadius: size / 2,
-          borderWidth: strokeWidth,
-          borderColor: color,
-          borderTopColor: 'transparent',
-          transform: [{ rotate }],
-        },
-        style,
-      ]}
+      style={[ringStyle(props), { transform: [{ rotate }] }, style]}
     />
   );
 }
