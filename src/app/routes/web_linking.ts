@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, LinkingOptions } from '@react-navigation/native';
 import { AppParamList } from './param_lists';
 import { TabRoutes } from './tab_routes';
 
@@ -16,6 +16,10 @@ const leftOut = () => 'undefined';
  */
 export const webLinking: LinkingOptions<AppParamList> = {
   prefixes: [],
+  // The first screen's own address needs no parsing: every navigator starts on its first route. It
+  // is the usual start, and the parser's first name comparison sets up the browser's collation, a
+  // cost that a slow phone feels at start.
+  getStateFromPath: (path, options) => (path === '/' ? undefined : getStateFromPath(path, options)),
   config: {
     screens: {
       '/dashboard': {
