@@ -46,8 +46,12 @@ export class Connection {
     await this.emulate(false);
   }
 
+  /**
+   * Once the page has loaded: its own files, the screens' bundle among them, still come. A call that
+   * comes first waits for that.
+   */
   private switchOff(): Promise<void> {
-    this.switchedOff ??= this.emulate(true);
+    this.switchedOff ??= this.page.waitForLoadState('load').then(() => this.emulate(true));
     return this.switchedOff;
   }
 
