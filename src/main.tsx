@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { appRootCode } from './app/app_root_code';
+import { appRootCode, fetchAppRootCode } from './app/app_root_code';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
@@ -79,7 +79,7 @@ async function loadAppRoot(): Promise<ComponentType> {
   return new Promise((resolve) => {
     let root: ComponentType | null = null;
     const fetchAgain = () =>
-      import('./app/app_root').then(
+      fetchAppRootCode().then(
         (module) => resolve((root = module.AppRoot)),
         () => undefined,
       );
