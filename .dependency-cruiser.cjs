@@ -52,6 +52,14 @@ module.exports = {
       to: { path: '^src/(app/(pages|service|routes|notification)|platform)/' },
     },
     {
+      name: 'pages-know-no-routes',
+      severity: 'error',
+      comment:
+        'The route table names the pages; a page brings its own route, arguments and address, so it never needs the table.',
+      from: { path: '^src/app/pages/' },
+      to: { path: '^src/app/routes/' },
+    },
+    {
       name: 'app-apart-from-back-end',
       severity: 'error',
       comment: 'The reference back-end is a separate program; the app reaches it over HTTP only.',

@@ -1,18 +1,29 @@
-import { getStateFromPath, LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, LinkingOptions, PathConfigMap } from '@react-navigation/native';
+import { dashboardTabs, DashboardTabsParamList } from '../pages/dashboard/dashboard_tabs';
+import { tabScreens } from '../pages/tab_screens';
 import { AppParamList } from './param_lists';
-import { TabRoutes } from './tab_routes';
 
-/**
- * Keeps a value out of the address: React Navigation leaves out of the query a parameter whose
- * text is "undefined", as it does a parameter that is undefined.
- */
-const leftOut = () => 'undefined';
+/** Each tab's address, with the addresses of the pages that open in it. */
+function tabAddresses(): PathConfigMap<DashboardTabsParamList> {
+  return Object.fromEntries(
+    dashboardTabs.map((tab) => [
+      tab.name,
+      {
+        path: tab.path,
+        initialRouteName: tab.firstRoute.name,
+        screens: Object.fromEntries(
+          tabScreens
+            .filter(({ route }) => route.address.tab === tab.index)
+            .map(({ route }) => [route.name, route.address.config]),
+        ),
+      },
+    ]),
+  );
+}
 
 /**
  * Addresses for the browser, so that its history follows the page stack of each tab and its back
- * button closes the page on top. A category page's address carries its id and texts; opened
- * afresh from the address, the page loads its predictions itself, since the predictions handed
- * over on opening live in memory only.
+ * button closes the page on top. Each page brings its own address with its route.
  */
 export const webLinking: LinkingOptions<AppParamList> = {
   prefixes: [],
@@ -22,27 +33,7 @@ export const webLinking: LinkingOptions<AppParamList> = {
   getStateFromPath: (path, options) => (path === '/' ? undefined : getStateFromPath(path, options)),
   config: {
     screens: {
-      '/dashboard': {
-        path: '',
-        screens: {
-          categories: {
-            path: '',
-            initialRouteName: TabRoutes.category,
-            screens: {
-              [TabRoutes.category]: { path: '', screens: { free: '', vip: 'vip' } },
-              [TabRoutes.categoryDetail]: {
-                path: 'category/:id',
-                parse: { id: Number },
-                stringify: { url: (url: string | null) => url ?? leftOut(), categoryItemModel: leftOut },
-              },
-            },
-          },
-          favorites: {
-            path: 'favorites',
-            screens: { [TabRoutes.favorite]: '' },
-          },
-        },
-      },
+      '/dashboard': { path: '', screens: tabAddresses() },
     },
   },
 };

@@ -1,11 +1,10 @@
 import { Controller } from '../../../platform/registry';
 import { CategoryFreeModel } from '../../model/category_free_model';
 import { CategoryVIPModel } from '../../model/category_vip_model';
-import { tabStack } from '../../routes/param_lists';
-import { CATEGORIES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { ApiService } from '../../service/api_service';
 import { LoadRetry } from '../../service/load_retry';
-import { CategoryDetailArguments } from '../categoryDetail/category_detail_controller';
+import { CategoryDetailArguments, categoryDetailRoute } from '../categoryDetail/category_detail_route';
+import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 
 /** The free and the VIP categories, each loaded once per start; a failed load is tried again. */
 export class CategoryController extends Controller {
@@ -84,11 +83,11 @@ export class CategoryController extends Controller {
       url: entry.url,
     };
     if (!isVip) {
-      tabStack(CATEGORIES_TAB).push(TabRoutes.categoryDetail, args);
+      pushTabPage(CATEGORIES_TAB, categoryDetailRoute, args);
       return;
     }
     const categoryItemModel = await ApiService.categoriesItem(String(entry.id), '0');
     if (categoryItemModel === null) return;
-    tabStack(CATEGORIES_TAB).push(TabRoutes.categoryDetail, { ...args, categoryItemModel });
+    pushTabPage(CATEGORIES_TAB, categoryDetailRoute, { ...args, categoryItemModel });
   }
 }

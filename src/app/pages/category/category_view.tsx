@@ -5,9 +5,9 @@ import { keepSideSwipesInPage } from '../../../platform/side_swipes';
 import { useController } from '../../../platform/use_controller';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
-import { CategoryListsParamList } from '../../routes/param_lists';
 import { MainController } from '../mainController/main_controller';
 import { freeContent, vipContent } from './category_list';
+import { CategoryListsParamList } from './category_route';
 import { CategoryTabBar } from './category_tab_bar';
 
 const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();

@@ -5,7 +5,8 @@ import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backen
 import { dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { MainController } from '../mainController/main_controller';
-import { CategoryDetailController, ReceivedArguments } from './category_detail_controller';
+import { CategoryDetailController } from './category_detail_controller';
+import { ReceivedArguments } from './category_detail_route';
 import { flush } from '../../../testing/flush';
 
 let backend: TipsBackend;

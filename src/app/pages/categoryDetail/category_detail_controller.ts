@@ -4,19 +4,7 @@ import { ApiService } from '../../service/api_service';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { LoadRetry } from '../../service/load_retry';
 import { RefreshIndicator } from '../components/refresh_indicator';
-
-/** The route arguments of a category's page, as its opener hands them over. */
-export interface CategoryDetailArguments {
-  title: string;
-  id: number;
-  desc: string;
-  url: string | null;
-  /** Predictions the opener has loaded already. */
-  categoryItemModel?: CategoryItemModel;
-}
-
-/** Route arguments as they arrive: from the app's own push, or read back from a web address. */
-export type ReceivedArguments = Partial<Record<keyof CategoryDetailArguments, unknown>>;
+import { ReceivedArguments } from './category_detail_route';
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';

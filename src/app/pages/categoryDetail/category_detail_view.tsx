@@ -4,8 +4,6 @@ import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
 import { openLink } from '../../../platform/links';
 import { useController, useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
-import { TabStackParamList } from '../../routes/param_lists';
-import { TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
 import { predictionMatch } from '../components/card_match';
@@ -14,6 +12,7 @@ import { PageBackground } from '../components/page_background';
 import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController } from './category_detail_controller';
+import { CategoryDetailArguments } from './category_detail_route';
 import { OldNewButton } from './old_new_button';
 
 interface DaySection {
@@ -28,7 +27,7 @@ function daySections(days: Payload[]): DaySection[] {
 
 /** One category's predictions, a section per day; its state is all in its own controller. */
 export function CategoryDetailView() {
-  const route = useRoute<RouteProp<TabStackParamList, typeof TabRoutes.categoryDetail>>();
+  const route = useRoute<RouteProp<Record<string, CategoryDetailArguments>>>();
   const navigation = useNavigation();
   const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useController(MainController).languageModel.payload;

@@ -1,6 +1,5 @@
-import { selectTab } from '../../../platform/navigation';
+import { selectTab, tabNavigator } from '../../../platform/navigation';
 import { Controller, registry } from '../../../platform/registry';
-import { tabStack } from '../../routes/param_lists';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 
 /** Which of the dashboard's two tabs is shown. */
@@ -12,7 +11,7 @@ export class DashboardController extends Controller {
   changeTabIndex(index: number): void {
     // A tap on the selected tab closes the category page open in it.
     if (index === this.tabIndex && registry.isRegistered(CategoryDetailController)) {
-      tabStack(this.tabIndex).popIfPossible();
+      tabNavigator(this.tabIndex).popIfPossible();
     }
     this.tabIndex = index;
     this.update();

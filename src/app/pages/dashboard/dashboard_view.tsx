@@ -5,38 +5,34 @@ import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area
 import { TabBarRegistration } from '../../../platform/navigation';
 import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
-import { DashboardTabsParamList } from '../../routes/param_lists';
-import { CATEGORIES_TAB, FAVORITES_TAB, TabRoutes } from '../../routes/tab_routes';
 import { fonts } from '../../utils/fonts';
 import { colors } from '../../utils/theme';
 import { Icon, IconName } from '../components/icon';
 import { MainController } from '../mainController/main_controller';
 import { DashboardController } from './dashboard_controller';
+import { DashboardTab, dashboardTabs, DashboardTabsParamList } from './dashboard_tabs';
 import { TabStack } from './tab_stack';
 
-// Each tab's first page is titled with the tab's word, which the browser tab shows.
-function CategoriesTab() {
-  const words = useController(MainController).languageModel.payload;
-  return <TabStack index={CATEGORIES_TAB} initialRoute={TabRoutes.category} title={words.categories} />;
-}
-
-function FavoritesTab() {
-  const words = useController(MainController).languageModel.payload;
-  return <TabStack index={FAVORITES_TAB} initialRoute={TabRoutes.favorite} title={words.favorites} />;
-}
-
-interface TabItem {
-  name: keyof DashboardTabsParamList;
-  index: number;
+interface TabItem extends DashboardTab {
   page: ComponentType;
   icon: IconName;
   label: (words: Words) => string;
 }
 
-const tabItems: TabItem[] = [
-  { name: 'categories', index: CATEGORIES_TAB, page: CategoriesTab, icon: 'list', label: (w) => w.categories },
-  { name: 'favorites', index: FAVORITES_TAB, page: FavoritesTab, icon: 'alarm', label: (w) => w.favorites },
-];
+const looks: Record<DashboardTab['name'], Pick<TabItem, 'icon' | 'label'>> = {
+  categories: { icon: 'list', label: (w) => w.categories },
+  favorites: { icon: 'alarm', label: (w) => w.favorites },
+};
+
+const tabItems: TabItem[] = dashboardTabs.map((tab) => {
+  const look = looks[tab.name];
+  // Each tab's first page is titled with the tab's word, which the browser tab shows.
+  function TabPages() {
+    const words = useController(MainController).languageModel.payload;
+    return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={look.label(words)} />;
+  }
+  return { ...tab, ...look, page: TabPages };
+});
 
 /** Room for an icon over a label of 12; the library's own height fits labels of 10 only. */
 const BAR_HEIGHT = 56;

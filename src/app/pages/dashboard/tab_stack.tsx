@@ -1,66 +1,32 @@
 import { useIsFocused } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ComponentType } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { TabStackRegistration } from '../../../platform/navigation';
-import { TabStackParamList } from '../../routes/param_lists';
 import { offscreenProps } from '../../../platform/offscreen_props';
-import { TabRouteName, TabRoutes } from '../../routes/tab_routes';
-import { fonts } from '../../utils/fonts';
-import { colors } from '../../utils/theme';
-import { CategoryView } from '../category/category_view';
-import { backControl } from '../categoryDetail/back_control';
-import { CategoryDetailView } from '../categoryDetail/category_detail_view';
-import { FavoriteView } from '../favorite/favorite_view';
-
-interface TabPage {
-  page: ComponentType;
-  options?: NativeStackNavigationOptions;
-  /** Pages with an id are open at most once: a second push brings the open one to the top. */
-  getId?: () => string;
-}
-
-/** A category's page has a title bar: back, the category's name, and the new/old switch. */
-const titleBar: NativeStackNavigationOptions = {
-  headerShown: true,
-  headerStyle: { backgroundColor: colors.darkGrey },
-  headerTintColor: colors.white,
-  headerTitleStyle: { fontFamily: fonts.bold, color: colors.white },
-  headerBackButtonDisplayMode: 'minimal',
-  headerShadowVisible: false,
-  ...backControl,
-};
-
-/**
- * The pages both tab navigators can open, by route name; the route arguments become the page's
- * params. A name missing here opens no page.
- */
-const tabPages: Record<TabRouteName, TabPage> = {
-  [TabRoutes.category]: { page: CategoryView },
-  [TabRoutes.favorite]: { page: FavoriteView },
-  // One category page at a time: a double tap would otherwise open a twin sharing its controller.
-  [TabRoutes.categoryDetail]: { page: CategoryDetailView, options: titleBar, getId: () => TabRoutes.categoryDetail },
-};
+import { TabRoute, TabScreen } from '../tab_route';
+import { tabScreens, TabStackParamList } from '../tab_screens';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
+const screens: readonly TabScreen[] = tabScreens;
 
 interface TabStackProps {
   index: number;
-  initialRoute: TabRouteName;
+  firstRoute: TabRoute;
   /** The title of the first page. */
   title: string;
 }
 
 /**
- * The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. While the
+ * The page stack of one tab, reachable as `tabNavigator(index)` while it is on screen. Both stacks
+ * can open every page of `tabScreens`; the route arguments become the page's params. While the
  * other tab shows, it is kept but neither read nor reached by Tab.
  */
-export function TabStack({ index, initialRoute, title }: TabStackProps) {
+export function TabStack({ index, firstRoute, title }: TabStackProps) {
   const showing = useIsFocused();
   return (
     <View style={styles.tab} {...offscreenProps(!showing)}>
       <Stack.Navigator
-        initialRouteName={initialRoute}
+        initialRouteName={firstRoute.name as keyof TabStackParamList}
         screenOptions={{ headerShown: false }}
         layout={({ children, navigation }) => (
           <TabStackRegistration index={index} navigation={navigation}>
@@ -68,14 +34,13 @@ export function TabStack({ index, initialRoute, title }: TabStackProps) {
           </TabStackRegistration>
         )}
       >
-        {Object.values(TabRoutes).map((name) => {
-          const { page, options, getId } = tabPages[name];
+        {screens.map(({ route, page, options, getId }) => {
           return (
             <Stack.Screen
-              key={name}
-              name={name}
+              key={route.name}
+              name={route.name as keyof TabStackParamList}
               component={page}
-              options={name === initialRoute ? { ...options, title } : options}
+              options={route === firstRoute ? { ...options, title } : options}
               getId={getId}
             />
           );
