@@ -1,4 +1,5 @@
-/** Runs `callback` once the next frame has been drawn. */
-export function nextFrame(callback: () => void): void {
-  requestAnimationFrame(() => callback());
+/** Runs `callback` once the next frame has been drawn; the function it yields calls that off. */
+export function nextFrame(callback: () => void): () => void {
+  const id = requestAnimationFrame(() => callback());
+  return () => cancelAnimationFrame(id);
 }

@@ -6,8 +6,8 @@ import { nextFrame } from './frame';
  */
 export class ProgressStore {
   private readonly listeners = new Set<() => void>();
-  /** Openings still waiting for their frame; a close drops one by taking it out. */
-  private scheduled: object[] = [];
+  /** Openings still waiting for their frame, each as the function that calls it off. */
+  private scheduled: (() => void)[] = [];
   private open = 0;
 
   /** How many overlays are open, one above the other. */
@@ -20,20 +20,18 @@ export class ProgressStore {
 
   /** Opens an overlay at the end of the frame, so that it may be asked for while a screen is built. */
   show(): void {
-    const opening = {};
-    this.scheduled.push(opening);
-    nextFrame(() => {
-      const at = this.scheduled.indexOf(opening);
-      if (at === -1) return;
-      this.scheduled.splice(at, 1);
+    const cancel = nextFrame(() => {
+      this.scheduled.splice(this.scheduled.indexOf(cancel), 1);
       this.setOpen(this.open + 1);
     });
+    this.scheduled.push(cancel);
   }
 
   /** Drops a scheduled opening if there is one, or else closes the top-most open overlay. */
   close(): void {
-    if (this.scheduled.length > 0) {
-      this.scheduled.pop();
+    const dropped = this.scheduled.pop();
+    if (dropped) {
+      dropped();
       return;
     }
     this.closeOpen();

@@ -46,6 +46,17 @@ interface Entry {
 export class Registry {
   private readonly entries = new Map<Function, Entry>();
   private currentRoute: string | null = null;
+  /** Frames asked for and not yet drawn, each with the function that calls it off. */
+  private readonly frames = new Set<() => void>();
+
+  /** Runs `callback` after the next frame, unless the registry is reset first. */
+  private afterFrame(callback: () => void): void {
+    const cancel = nextFrame(() => {
+      this.frames.delete(cancel);
+      callback();
+    });
+    this.frames.add(cancel);
+  }
 
   /**
    * Registers `instance` under its type and runs `onInit` at once. When a live instance of the type
@@ -63,7 +74,7 @@ export class Registry {
       removing: false,
     });
     instance.onInit();
-    nextFrame(() => {
+    this.afterFrame(() => {
       if (this.entries.get(type)?.instance === instance) instance.onReady();
     });
     return instance;
@@ -101,7 +112,7 @@ export class Registry {
   routeDisposed(route: string): void {
     const doomed = this.routeEntries(route);
     for (const entry of doomed) entry.removing = true;
-    nextFrame(() => {
+    this.afterFrame(() => {
       for (const entry of doomed) if (entry.removing) this.remove(entry.instance);
     });
   }
@@ -125,10 +136,17 @@ export class Registry {
     instance.onClose();
   }
 
-  /** Forgets everything; for tests, which each start from an empty registry. */
+  /**
+   * Closes every controller and forgets it, with the frames still to come; for tests, which each
+   * start from an empty registry and leave no controller's timers or listeners behind.
+   */
   reset(): void {
+    for (const cancel of this.frames) cancel();
+    this.frames.clear();
+    const instances = [...this.entries.values()].map((entry) => entry.instance);
     this.entries.clear();
     this.currentRoute = null;
+    for (const instance of instances) instance.onClose();
   }
 }
 
