@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { MessageBarHost, showMessageBar } from './message_bar';
+import { progressOverlay, ProgressOverlayHost } from './progress_overlay';
 
 // The slide is watched frame by frame, which only an animation run in JS shows under test.
 jest.mock('./native_driver', () => ({ nativeDriver: false }));
@@ -47,8 +49,9 @@ function drag(bar: ReturnType<typeof screen.getByTestId>, dx: number, dy: number
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-/** How far below its place the bar is drawn now: 0 when fully on screen. */
-const offset = () => screen.getByTestId('message-bar-slide');
+const slide = () => screen.getByTestId('message-bar-slide');
+/** How far below its place the bar is drawn now: 0 when fully on screen, 240 out of sight. */
+const offset = (): number => StyleSheet.flatten(slide().props.style).transform[0].translateY;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -67,21 +70,45 @@ describe('MessageBarHost', () => {
   test('slides in for 1 s, stays fully on screen for 1 s, slides out for 1 s and is gone', () => {
     render(<MessageBarHost look={barLook} />);
     act(() => showMessageBar('Error', 'M'));
-    expect(offset()).toHaveStyle({ transform: [{ translateY: 240 }] });
-    advance(500);
-    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 240 }] });
-    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 0 }] });
-    advance(500);
-    expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
-    advance(999);
-    expect(offset()).toHaveStyle({ transform: [{ translateY: 0 }] });
-    advance(501);
-    expect(offset()).not.toHaveStyle({ transform: [{ translateY: 0 }] });
+    // [time since the bar was asked for, where it stands then]
+    const path: [number, 'out of sight' | 'sliding' | 'in'][] = [
+      [0, 'out of sight'],
+      [500, 'sliding'],
+      [1000, 'in'],
+      [1999, 'in'],
+      // Its slide-out starts its own clock: half-way out, not gone at once.
+      [2250, 'sliding'],
+      [2750, 'sliding'],
+    ];
+    let now = 0;
+    for (const [at, where] of path) {
+      advance(at - now);
+      now = at;
+      const standing = offset() === 240 ? 'out of sight' : offset() === 0 ? 'in' : 'sliding';
+      expect([at, standing]).toEqual([at, where]);
+    }
     expect(screen.getByText('M')).toBeOnTheScreen();
-    advance(499);
-    expect(screen.getByText('M')).toBeOnTheScreen();
-    advance(1);
+    advance(3000 - now);
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  test('a bar drawn anew mid-slide goes on from where it stood and is in at 1 s', () => {
+    render(
+      <ProgressOverlayHost
+        look={{ indicator: '#F03738', barrier: 'black' }}
+        above={<MessageBarHost look={barLook} />}
+      />,
+    );
+    act(() => showMessageBar('Error', 'M'));
+    advance(484);
+    // An overlay that opens draws the bar anew above its dimming, 500 ms into the slide.
+    act(() => progressOverlay.show());
+    advance(16);
+    expect(offset()).toBeGreaterThan(0);
+    expect(offset()).toBeLessThan(240);
+    advance(500);
+    expect(offset()).toBe(0);
+    act(() => progressOverlay.close());
   });
 
   test('shows one bar at a time, the next once the first has gone', () => {
