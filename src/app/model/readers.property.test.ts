@@ -19,6 +19,15 @@ interface Model {
   fromJson(json: unknown): object;
 }
 
+// A document may hold -0 (`JSON.parse` keeps it), which `JSON.stringify` writes as 0: numbers
+// compare by value here, as they do once written.
+expect.addEqualityTesters([(a, b) => (typeof a === 'number' && typeof b === 'number' ? a === b : undefined)]);
+
+/** A valid document with -0 in every number, the case that a comparison by identity fails on. */
+function withNegativeZeros(doc: unknown): unknown {
+  return JSON.parse(JSON.stringify(doc), (_, value) => (typeof value === 'number' ? -0 : value));
+}
+
 const readers: { name: string; Model: Model; valid: () => unknown }[] = [
   { name: 'CategoryFreeModel', Model: CategoryFreeModel, valid: categoryDocument },
   { name: 'CategoryVIPModel', Model: CategoryVIPModel, valid: categoryDocument },
@@ -49,7 +58,7 @@ describe.each(readers)('$name.fromJson on mutated documents', ({ Model, valid })
           expect(Model.fromJson(json)).toEqual(record);
         }
       }),
-      { numRuns: 2000 },
+      { numRuns: 2000, examples: [[withNegativeZeros(valid())]] },
     );
     // The mutations must reach both outcomes, or the property says little.
     expect(outcomes).toEqual(new Set(['read', 'failed']));
