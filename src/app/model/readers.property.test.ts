@@ -19,9 +19,11 @@ interface Model {
   fromJson(json: unknown): object;
 }
 
+type EqualityTester = (a: unknown, b: unknown) => boolean | undefined;
 // A document may hold -0 (`JSON.parse` keeps it), which `JSON.stringify` writes as 0: numbers
-// compare by value here, as they do once written.
-expect.addEqualityTesters([(a, b) => (typeof a === 'number' && typeof b === 'number' ? a === b : undefined)]);
+// compare by value here, as they do once written. (Jest 29 has testers; @types/jest lacks them.)
+const sameNumber: EqualityTester = (a, b) => (typeof a === 'number' && typeof b === 'number' ? a === b : undefined);
+(expect as unknown as { addEqualityTesters(testers: EqualityTester[]): void }).addEqualityTesters([sameNumber]);
 
 /** A valid document with -0 in every number, the case that a comparison by identity fails on. */
 function withNegativeZeros(doc: unknown): unknown {
