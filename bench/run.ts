@@ -95,6 +95,7 @@ async function webLines(): Promise<BenchLine[]> {
     outputDir: APP_EXPORT,
     env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` },
     webFonts: true,
+    launchScreen: true,
   });
   await exportWeb({ projectDir: join(ROOT, 'bench/bare-app'), outputDir: BARE_EXPORT });
   const lines = [bundleLine(measureBundle(APP_EXPORT), measureBundle(BARE_EXPORT))];

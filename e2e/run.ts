@@ -37,6 +37,7 @@ export async function runJourneys(jestArgs: string[]): Promise<number> {
     outputDir: APP_EXPORT_DIR,
     env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` },
     webFonts: true,
+    launchScreen: true,
   });
   console.log(`e2e: web export built in ${seconds(since)}`);
 

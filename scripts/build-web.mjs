@@ -1,10 +1,10 @@
 // Builds the app's web export into dist/, for the back-end named by EXPO_PUBLIC_API_BASE_URL
-// (default: the local reference back-end), with its web fonts and precompressed copies. The Expo
+// (default: the local reference back-end), with its web fonts, its launch screen and precompressed copies. The Expo
 // CLI runs offline: every call it would make to outside services is switched off.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { addWebFonts, precompress } from './finish-web-export.mjs';
+import { addLaunchScreen, addWebFonts, precompress } from './finish-web-export.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || 'http://127.0.0.1:8787/api/';
@@ -30,4 +30,5 @@ if (result.error) {
 if (result.status !== 0) process.exit(result.status ?? 1);
 const dist = join(root, 'dist');
 await addWebFonts(dist);
+addLaunchScreen(dist);
 precompress(dist);

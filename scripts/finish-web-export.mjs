@@ -1,8 +1,10 @@
 // Finishes a web export for delivery over a slow network:
 // - `addWebFonts`: the Inter weights the app draws with, as WOFF2 cut down to the scripts it shows,
 //   declared in index.html so that text draws at once in a fallback face and Inter swaps in;
+// - `addLaunchScreen`: the app's ground and logo in index.html itself, shown before any script has
+//   arrived and taken away by the app once its first screen is drawn;
 // - `precompress`: a brotli and a gzip copy beside every text file, which the back-end sends as they are.
-// Run: node scripts/finish-web-export.mjs <export dir> [--fonts]
+// Run: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch]
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -99,6 +101,40 @@ export async function addWebFonts(dir) {
   writeFileSync(index, html.replace('</head>', `<style id="web-fonts">${faces.join('')}</style></head>`));
 }
 
+/** The launch screen's element id; the app removes it when its first screen is drawn. */
+export const LAUNCH_SCREEN_ID = 'launch-screen';
+
+/** The exported copy of the app's logo, as the page asks for it: the first screen then finds it loaded. */
+function exportedLogo(dir) {
+  const folder = join(dir, 'assets/assets/images');
+  const file = readdirSync(folder).find((name) => /^logo\.[0-9a-f]+\.png$/.test(name));
+  if (!file) throw new Error(`${folder} holds no exported logo`);
+  return `/assets/assets/images/${file}`;
+}
+
+/**
+ * The app's ground and its logo where the first screen draws it (centred at the top, 140 square),
+ * in index.html: the page is never white, whatever the network or the colour-scheme preference,
+ * and the first screen replaces it without a jump. The ground is the web background of app.json.
+ */
+export function addLaunchScreen(dir) {
+  const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
+  const ground = appJson.expo.web.backgroundColor;
+  if (!/^#[0-9A-Fa-f]{6}$/.test(ground)) throw new Error(`app.json's web background ${ground} is not a colour`);
+  const style =
+    `<style id="launch-style">html,body{background-color:${ground}}` +
+    `#${LAUNCH_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;` +
+    `align-items:flex-start;background-color:${ground}}#${LAUNCH_SCREEN_ID} img{width:140px;height:140px}</style>`;
+  const screen =
+    `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
+    `<img src="${exportedLogo(dir)}" alt="" width="140" height="140" fetchpriority="high"></div>`;
+  const index = join(dir, 'index.html');
+  const html = readFileSync(index, 'utf8');
+  if (!html.includes('</head>') || !html.includes('<div id="root">'))
+    throw new Error(`${index} has no </head> or root element to put the launch screen beside`);
+  writeFileSync(index, html.replace('</head>', `${style}</head>`).replace('<div id="root">', `${screen}<div id="root">`));
+}
+
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.map']);
 
 function filesUnder(dir) {
@@ -131,9 +167,10 @@ export function precompress(dir) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [dir, ...flags] = process.argv.slice(2);
   if (!dir) {
-    console.error('usage: node scripts/finish-web-export.mjs <export dir> [--fonts]');
+    console.error('usage: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch]');
     process.exit(2);
   }
   if (flags.includes('--fonts')) await addWebFonts(dir);
+  if (flags.includes('--launch')) addLaunchScreen(dir);
   precompress(dir);
 }

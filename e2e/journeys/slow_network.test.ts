@@ -24,12 +24,17 @@ async function shotWithoutWaiting(cdp: CDPSession, file: string): Promise<void> 
   writeFileSync(join(SCREENSHOTS_DIR, file), Buffer.from(data, 'base64'));
 }
 
-function fontFamilyOf(page: Page, testId: string): Promise<string> {
+/** The families a text names, first to last. */
+function fontFamiliesOf(page: Page, testId: string): Promise<string[]> {
   return page
     .getByTestId(testId)
     .getByText(/\S/)
     .first()
-    .evaluate((text) => getComputedStyle(text).fontFamily.replace(/"/g, ''));
+    .evaluate((text) =>
+      getComputedStyle(text)
+        .fontFamily.split(',')
+        .map((family) => family.replace(/"/g, '').trim()),
+    );
 }
 
 test('a first load on a slow network draws the tiles at once, then in Inter', async () => {
@@ -62,8 +67,15 @@ test('a first load on a slow network draws the tiles at once, then in Inter', as
       (await faceStatuses(page, 'Inter_400Regular')).includes('loaded'),
     30_000,
   );
-  expect(await fontFamilyOf(page, firstTile)).toBe('Inter_700Bold');
-  expect(await fontFamilyOf(page, 'tab-categories')).toBe('Inter_400Regular');
+  // Inter first; until it arrives, a sans-serif face of the system, never the browser's serif one.
+  for (const [testId, inter] of [
+    [firstTile, 'Inter_700Bold'],
+    ['tab-categories', 'Inter_400Regular'],
+  ]) {
+    const families = await fontFamiliesOf(page, testId);
+    expect(families[0]).toBe(inter);
+    expect(families.at(-1)).toBe('sans-serif');
+  }
   expect(await page.evaluate(() => document.fonts.check('16px Inter_700Bold', 'Tips'))).toBe(true);
   await journey.shot('tiles-in-inter');
 

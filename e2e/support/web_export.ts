@@ -18,6 +18,8 @@ export interface ExportRequest {
   env?: Record<string, string>;
   /** Adds the app's web fonts, as `npm run build:web` does. */
   webFonts?: boolean;
+  /** Adds the app's launch screen to index.html, as `npm run build:web` does. */
+  launchScreen?: boolean;
 }
 
 const FINISH_SCRIPT = join(__dirname, '../../scripts/finish-web-export.mjs');
@@ -36,16 +38,23 @@ function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEn
 }
 
 /**
- * Builds a project's web export and finishes it as the build script does (fonts when asked, then
+ * Builds a project's web export and finishes it as the build script does (fonts and launch screen when asked, then
  * precompressed copies); rejects with the tools' output when a step fails.
  */
-export async function exportWeb({ projectDir, outputDir, env = {}, webFonts = false }: ExportRequest): Promise<void> {
+export async function exportWeb({
+  projectDir,
+  outputDir,
+  env = {},
+  webFonts = false,
+  launchScreen = false,
+}: ExportRequest): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   // --clear: the transform cache does not key on EXPO_PUBLIC_* values, so a cached module would
   // keep the base URL of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   await run('npx', args, projectDir, { ...process.env, ...OFFLINE_EXPO_ENV, ...env });
-  await run(process.execPath, [FINISH_SCRIPT, outputDir, ...(webFonts ? ['--fonts'] : [])], projectDir, process.env);
+  const flags = [...(webFonts ? ['--fonts'] : []), ...(launchScreen ? ['--launch'] : [])];
+  await run(process.execPath, [FINISH_SCRIPT, outputDir, ...flags], projectDir, process.env);
 }
 
 /** The JavaScript files of a web export. */

@@ -1,4 +1,5 @@
 import { ComponentType, StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { holdLaunchScreen } from './launch_screen';
 
 let root: ComponentType | null = null;
 const listeners = new Set<() => void>();
@@ -18,10 +19,12 @@ let started = false;
 
 /**
  * The component registered with the platform. It starts `start` on its first mount and shows
- * nothing (the launch screen stays) until start-up hands over the app root. A headless launch (a
- * push message arriving while the app is not running) mounts it with `isHeadless`: nothing starts.
+ * nothing (the launch screen is held) until start-up hands over the app root, which lets the
+ * launch screen go once its first screen is drawn. A headless launch (a push message arriving while
+ * the app is not running) mounts it with `isHeadless`: nothing starts.
  */
 export function createAppHost(start: () => Promise<void>): ComponentType<{ isHeadless?: boolean }> {
+  holdLaunchScreen();
   return function AppHost({ isHeadless }) {
     const Root = useSyncExternalStore(subscribe, () => root);
     useEffect(() => {

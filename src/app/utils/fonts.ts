@@ -22,7 +22,23 @@ const postScriptNames: Record<keyof typeof fontFiles, string> = {
 };
 
 /**
+ * A browser draws with the next family in the list until the web font has arrived (or when it never
+ * does), so the list ends in the system's sans-serif faces, never the browser's serif default. A
+ * phone always has the embedded file, and a family it lacked would fall back to its own sans-serif.
+ */
+const WEB_FALLBACK = 'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+const webFamilies = Object.fromEntries(
+  Object.entries(fontFiles).map(([weight, family]) => [weight, `${family}, ${WEB_FALLBACK}`]),
+) as Record<keyof typeof fontFiles, string>;
+
+const familiesByPlatform: Partial<Record<typeof Platform.OS, Record<keyof typeof fontFiles, string>>> = {
+  ios: postScriptNames,
+  web: webFamilies,
+};
+
+/**
  * The `fontFamily` of each weight. Each weight is a family of its own, so styles set no
  * `fontWeight` beside it: Android would embolden an already bold face a second time.
  */
-export const fonts: Record<keyof typeof fontFiles, string> = Platform.OS === 'ios' ? postScriptNames : fontFiles;
+export const fonts: Record<keyof typeof fontFiles, string> = familiesByPlatform[Platform.OS] ?? fontFiles;

@@ -1,7 +1,7 @@
 import { basename } from 'node:path';
 import appJson from '../../../app.json';
 import { fontFiles, fonts } from './fonts';
-import { lightThemeData } from './theme';
+import { colors, lightThemeData } from './theme';
 
 const theme = lightThemeData();
 
@@ -28,4 +28,20 @@ test('the native builds embed a file for every weight, under the name Android lo
       .map((family) => `${family}.ttf`)
       .sort(),
   );
+});
+
+/** The options app.json gives a config plugin. */
+function pluginOptions(name: string): Record<string, unknown> | undefined {
+  const plugin = appJson.expo.plugins.find((entry) => Array.isArray(entry) && entry[0] === name);
+  return (plugin as [string, Record<string, unknown>] | undefined)?.[1];
+}
+
+describe('the launch is drawn on the page ground', () => {
+  test.each([
+    { name: 'the native launch screen', ground: pluginOptions('expo-splash-screen')?.backgroundColor },
+    { name: "the web page's ground before any script", ground: appJson.expo.web.backgroundColor },
+    { name: 'the window behind the app', ground: appJson.expo.backgroundColor },
+  ])('$name', ({ ground }) => {
+    expect(ground).toBe(colors.darkGrey);
+  });
 });
