@@ -132,7 +132,10 @@ export function addLaunchScreen(dir) {
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>') || !html.includes('<div id="root">'))
     throw new Error(`${index} has no </head> or root element to put the launch screen beside`);
-  writeFileSync(index, html.replace('</head>', `${style}</head>`).replace('<div id="root">', `${screen}<div id="root">`));
+  writeFileSync(
+    index,
+    html.replace('</head>', `${style}</head>`).replace('<div id="root">', `${screen}<div id="root">`),
+  );
 }
 
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.map']);
