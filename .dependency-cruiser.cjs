@@ -67,6 +67,23 @@ module.exports = {
       to: { path: '^server/' },
     },
     {
+      name: 'back-end-apart-from-app',
+      severity: 'error',
+      comment:
+        'The reference back-end is its own package, deployed on its own: it imports only its own modules, ' +
+        "its packages and Node. The contract test, outside both, reads its answers with the app's readers.",
+      from: { path: '^server/' },
+      to: { pathNot: '^(server|node_modules)/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'back-end-packages-its-own',
+      severity: 'error',
+      comment:
+        "The back-end's package names every package it imports: one the app brings is not there when it is deployed.",
+      from: { path: '^server/' },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
       name: 'no-test-support-in-app',
       severity: 'error',
       comment: 'Fixtures, fakes and tests are for the tests: app code that imports them would ship them.',
@@ -83,7 +100,7 @@ module.exports = {
   ],
   options: {
     doNotFollow: { path: 'node_modules' },
-    exclude: { path: '^(node_modules|dist|\\.expo|e2e/artifacts|bench/out|bench/bare-app)/' },
+    exclude: { path: '^(dist|\\.expo|e2e/artifacts|bench/out|bench/bare-app)/' },
     tsPreCompilationDeps: true,
     tsConfig: { fileName: 'tsconfig.json' },
     enhancedResolveOptions: {

@@ -1,7 +1,8 @@
 /**
  * The app's tests run twice, under the iOS and the Android presets, so each platform's branches
  * are exercised on their own platform; a test that only makes sense on one platform is named for
- * it (`*.test.android.tsx`). Beside them: the reference back-end under plain Node, and the native
+ * it (`*.test.android.tsx`). Beside them: the reference back-end's own project (`server/`), the
+ * contract between the two (the back-end's answers read with the app's readers), and the native
  * build checks (release bundles, generated native projects), which the test command runs apart.
  */
 const app = (platform) => ({
@@ -21,13 +22,8 @@ module.exports = {
   projects: [
     app('ios'),
     app('android'),
-    {
-      ...node,
-      displayName: 'server',
-      testMatch: ['<rootDir>/server/**/*.test.ts'],
-      // content-disposition (needed by @fastify/static) ships only as an ES module.
-      transformIgnorePatterns: ['/node_modules/(?!content-disposition/)'],
-    },
+    '<rootDir>/server',
+    { ...node, displayName: 'contract', testMatch: ['<rootDir>/contract/**/*.test.ts'] },
     { ...node, displayName: 'native', testMatch: ['<rootDir>/native/**/*.test.ts'] },
   ],
 };

@@ -5,7 +5,7 @@ import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import { LanguageModel } from '../src/app/model/language_model';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from '../src/app/service/form_body';
-import { Answer, device, JSON_UTF8, serveForTests } from './testing/test_server';
+import { Answer, device, JSON_UTF8, serveForTests } from '../server/testing/test_server';
 
 // Every answer of the seeded service, read with the app's own record readers.
 

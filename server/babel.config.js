@@ -1,0 +1,5 @@
+// Only Jest compiles the back-end (tsx runs it): types stripped, modules made CommonJS.
+module.exports = {
+  presets: ['@babel/preset-typescript'],
+  plugins: ['@babel/plugin-transform-modules-commonjs'],
+};
