@@ -23,7 +23,14 @@ module.exports = {
     app('ios'),
     app('android'),
     '<rootDir>/server',
-    { ...node, displayName: 'contract', testMatch: ['<rootDir>/contract/**/*.test.ts'] },
+    {
+      ...node,
+      displayName: 'contract',
+      testMatch: ['<rootDir>/contract/**/*.test.ts'],
+      // The back-end's schemas come from TypeBox, which ships only as ES modules.
+      transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
+    },
     { ...node, displayName: 'native', testMatch: ['<rootDir>/native/**/*.test.ts'] },
   ],
 };

@@ -38,7 +38,10 @@ function withScoreDefaults<T>(document: T): T {
 }
 
 describe('the app reads', () => {
-  test('the registration answer as a JSON object', async () => {
+  test.each([
+    { name: 'a device with an identifier', uuid: 'contract-phone-1', id: expect.any(Number) },
+    { name: 'a device without one', uuid: '', id: null },
+  ])('the registration answer of $name as a JSON object', async ({ uuid, id }) => {
     const fields: FormFields = [
       ['make', 'android'],
       ['version', '1.0.0 (42)'],
@@ -46,9 +49,10 @@ describe('the app reads', () => {
       ['os', '34'],
       ['timezone', 'America/Argentina/Buenos_Aires'],
     ];
-    const headers = device('de');
+    const headers = { ...device('de'), uuid };
     const json = ok(await appCall('POST', 'phone', headers, fields)) as { payload: Record<string, unknown> };
-    expect(json.payload).toMatchObject({ version: '1.0.0 (42)', timezone: 'America/Argentina/Buenos_Aires' });
+    expect(json.payload).toMatchObject({ id, version: '1.0.0 (42)', timezone: 'America/Argentina/Buenos_Aires' });
+    expect(json.payload).not.toHaveProperty('token');
   });
 
   test.each([
@@ -70,27 +74,50 @@ describe('the app reads', () => {
     expect(CategoryVIPModel.fromJson(vip).toJson()).toEqual(vip);
   });
 
-  test("every category's current and past days, or its refusal", async () => {
+  test.each([
+    { name: 'a device without favourites', marks: 0 },
+    { name: 'a device with a favourite in every category', marks: 1 },
+  ])("every category's current and past days, or its refusal, for $name", async ({ marks }) => {
     const headers = device();
     const lists = await Promise.all(['1', '0'].map((flag) => appCall('GET', `categories?free=${flag}`, headers)));
     const ids: number[] = lists.flatMap((list) => list.json.payload.map((entry: { id: number }) => entry.id));
-    let days = 0;
+    const read = async (id: number, old: string) => {
+      const answer = await appCall('GET', `categories/${id}?old=${old}`, headers);
+      if (answer.status === 200) return CategoryItemModel.fromJson(ok(answer));
+      expect(answer.status).toBe(403);
+      expect(ErrorModel.fromJson(answer.json).error.message).toBe('VIP subscription required');
+      return null;
+    };
+    const marked = new Set<number>();
+    for (const id of ids.slice(0, marks === 0 ? 0 : ids.length)) {
+      const first = (await read(id, '1'))?.payload[0]?.predictions[0];
+      if (!first) continue;
+      ok(await appCall('POST', 'favorites', headers, [['prediction_id', String(first.id)]]));
+      marked.add(first.id);
+    }
+    const lengths: number[] = [];
+    const flagged: number[] = [];
     for (const id of ids) {
       for (const old of ['0', '1']) {
-        const answer = await appCall('GET', `categories/${id}?old=${old}`, headers);
-        if (answer.status === 200) {
-          days += CategoryItemModel.fromJson(ok(answer)).payload.length;
-        } else {
-          expect(answer.status).toBe(403);
-          expect(ErrorModel.fromJson(answer.json).error.message).toBe('VIP subscription required');
+        const model = await read(id, old);
+        if (model === null) continue;
+        lengths.push(model.payload.length);
+        for (const day of model.payload) {
+          for (const prediction of day.predictions) {
+            expect(prediction.favorited).toBe(marked.has(prediction.id));
+            if (prediction.favorited) flagged.push(prediction.id);
+          }
         }
       }
     }
-    expect(days).toBeGreaterThan(100);
+    expect(lengths).toContain(0); // a category with no current tips answers an empty list
+    expect(lengths.reduce((sum, days) => sum + days, 0)).toBeGreaterThan(100);
+    expect(flagged.sort()).toEqual([...marked].sort());
   });
 
-  test('the favourites after each change, writing them back unchanged', async () => {
+  test('the favourites after each change, from none at all, writing them back unchanged', async () => {
     const headers = device();
+    expect(FavoriteModel.fromJson(ok(await appCall('GET', 'favorites', headers))).payload).toEqual([]);
     const current = CategoryItemModel.fromJson(ok(await appCall('GET', 'categories/1?old=0', headers)));
     const past = CategoryItemModel.fromJson(ok(await appCall('GET', 'categories/1?old=1', headers)));
     const pending = current.payload[current.payload.length - 1].predictions[0];
@@ -113,17 +140,74 @@ describe('the app reads', () => {
     expect(left.payload.map((f) => f.id)).toEqual([played.id]);
   });
 
-  test.each<{ name: string; method: 'GET' | 'POST' | 'DELETE'; path: string; fields?: FormFields }>([
-    { name: 'an unknown category', method: 'GET', path: 'categories/999?old=0' },
-    { name: 'a bad flag', method: 'GET', path: 'categories?free=2' },
-    { name: 'an unknown prediction', method: 'POST', path: 'favorites', fields: [['prediction_id', '999999']] },
-    { name: 'a missing prediction_id', method: 'DELETE', path: 'favorites', fields: [['id', '1']] },
-    { name: 'an unknown endpoint', method: 'GET', path: 'results' },
-  ])('the refusal of $name as an error envelope', async ({ method, path, fields }) => {
-    const answer = await appCall(method, path, device(), fields);
-    expect(answer.status).toBeGreaterThanOrEqual(400);
+  test.each<{
+    name: string;
+    method: 'GET' | 'POST' | 'DELETE';
+    path: string;
+    status: number;
+    fields?: FormFields;
+    headers?: Record<string, string>;
+    body?: string;
+  }>([
+    { name: 'a registration without a field', method: 'POST', path: 'phone', status: 400, fields: [['make', 'ios']] },
+    { name: 'a registration without uuid', method: 'POST', path: 'phone', status: 400, headers: { uuid: '' } },
+    {
+      name: 'words for a language header too long',
+      method: 'GET',
+      path: 'language',
+      status: 400,
+      headers: { language: 'x'.repeat(36) },
+    },
+    { name: 'a bad flag', method: 'GET', path: 'categories?free=2', status: 400 },
+    { name: 'a list without its flag', method: 'GET', path: 'categories', status: 400 },
+    { name: 'an unknown category', method: 'GET', path: 'categories/999?old=0', status: 404 },
+    { name: 'a category by subscription', method: 'GET', path: 'categories/11?old=0', status: 403 },
+    { name: 'a category id that is no number', method: 'GET', path: 'categories/one?old=0', status: 400 },
+    {
+      name: 'the favourites of a device without identifier',
+      method: 'GET',
+      path: 'favorites',
+      status: 422,
+      headers: { uuid: '' },
+    },
+    {
+      name: 'an unknown prediction',
+      method: 'POST',
+      path: 'favorites',
+      status: 404,
+      fields: [['prediction_id', '999999']],
+    },
+    {
+      name: 'a mark sent as JSON',
+      method: 'POST',
+      path: 'favorites',
+      status: 415,
+      headers: { 'content-type': 'application/json' },
+      body: '{"prediction_id": 1}',
+    },
+    {
+      name: 'a mark over the size limit',
+      method: 'POST',
+      path: 'favorites',
+      status: 413,
+      fields: [
+        ['prediction_id', '1'],
+        ['pad', 'x'.repeat(20_000)],
+      ],
+    },
+    { name: 'a missing prediction_id', method: 'DELETE', path: 'favorites', status: 400, fields: [['id', '1']] },
+    { name: 'an unknown endpoint', method: 'GET', path: 'results', status: 404 },
+  ])('the refusal of $name as an error envelope', async ({ method, path, status, fields, headers = {}, body }) => {
+    const sent = { ...device(), ...headers };
+    const answer =
+      body === undefined
+        ? await appCall(method, path, sent, fields)
+        : await server.call(method, `/api/${path}`, { headers: sent, body });
+    expect(answer.status).toBe(status);
     expect(answer.contentType).toBe(JSON_UTF8);
-    expect(ErrorModel.fromJson(answer.json).error.message.length).toBeGreaterThan(0);
+    const model = ErrorModel.fromJson(answer.json);
+    expect(model.error.message.length).toBeGreaterThan(0);
+    expect(answer.json.error.status_code).toBe(status);
   });
 
   test('an injected refusal as an error envelope', async () => {

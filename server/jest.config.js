@@ -3,5 +3,7 @@ module.exports = {
   displayName: 'server',
   testEnvironment: 'node',
   testMatch: ['<rootDir>/**/*.test.ts'],
-  transform: { '\\.ts$': 'babel-jest' },
+  transform: { '\\.(ts|mjs)$': 'babel-jest' },
+  // TypeBox ships only as ES modules, which Jest runs as CommonJS once compiled.
+  transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
 };

@@ -8,6 +8,7 @@ import { favoriteRoutes } from './favorite_routes';
 import { acceptForms } from './form_body';
 import { languageRoutes } from './language_routes';
 import { phoneRoutes } from './phone_routes';
+import { refusalAnswers } from './schemas';
 
 export interface ApiOptions {
   stores: Stores;
@@ -31,5 +32,5 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, f
   const unknown = async () => {
     throw new ApiError(404, 'Not found');
   };
-  api.all('/*', { onRequest: unknown }, unknown);
+  api.all('/*', { onRequest: unknown, schema: { response: refusalAnswers } }, unknown);
 };

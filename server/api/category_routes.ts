@@ -1,33 +1,23 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { dayText } from '../dates';
 import type { Stores } from '../store/stores';
 import { categoryDocument, dayDocuments } from './documents';
 import { ApiError } from './errors';
 import { originOf } from './origin';
-import { decimalId, DeviceHeaders, deviceHeaders, flagQuery } from './schemas';
+import { categoriesAnswers, categoryParams, daysAnswers, deviceHeaders, freeQuery, oldQuery } from './schemas';
 
 /** The two category lists, and one category's tips by day. */
-export const categoryRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, { stores }) => {
-  api.get<{ Querystring: { free: '0' | '1' } }>(
-    '/categories',
-    { schema: { querystring: flagQuery('free') } },
-    async (request) => {
-      const origin = originOf(request);
-      return {
-        payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
-      };
-    },
-  );
+export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
+  api.get('/categories', { schema: { querystring: freeQuery, response: categoriesAnswers } }, async (request) => {
+    const origin = originOf(request);
+    return {
+      payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
+    };
+  });
 
-  api.get<{ Params: { id: string }; Querystring: { old: '0' | '1' }; Headers: DeviceHeaders }>(
+  api.get(
     '/categories/:id',
-    {
-      schema: {
-        params: { type: 'object', required: ['id'], properties: { id: decimalId } },
-        querystring: flagQuery('old'),
-        headers: deviceHeaders,
-      },
-    },
+    { schema: { params: categoryParams, querystring: oldQuery, headers: deviceHeaders, response: daysAnswers } },
     async (request) => {
       const category = stores.categories.find(Number(request.params.id));
       if (category === null) throw new ApiError(404, 'Category not found');

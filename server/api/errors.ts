@@ -1,11 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
-
-/** The body of every refused request. */
-export interface Envelope {
-  error: { message: string; status_code: number };
-}
+import type { Envelope } from './schemas';
 
 export function envelope(status: number, message: string): Envelope {
   return { error: { message, status_code: status } };

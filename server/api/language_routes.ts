@@ -1,12 +1,11 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Stores } from '../store/stores';
 import { wordsDocument } from './documents';
+import { languageHeaders, wordsAnswers } from './schemas';
 
 /** The interface words in the language of the "language" header. */
-export const languageRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, { stores }) => {
-  api.get<{ Headers: { language?: string } }>(
-    '/language',
-    { schema: { headers: { type: 'object', properties: { language: { type: 'string', maxLength: 35 } } } } },
-    async (request) => ({ payload: wordsDocument(stores.languages.wordsFor(request.headers.language ?? '')) }),
-  );
+export const languageRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
+  api.get('/language', { schema: { headers: languageHeaders, response: wordsAnswers } }, async (request) => ({
+    payload: wordsDocument(stores.languages.wordsFor(request.headers.language ?? '')),
+  }));
 };

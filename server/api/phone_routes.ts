@@ -1,32 +1,13 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Stores } from '../store/stores';
 import { phoneDocument, unstoredPhone } from './documents';
-import { DeviceHeaders, deviceHeaders } from './schemas';
-
-const fact = { type: 'string', maxLength: 512 } as const;
-
-interface PhoneForm {
-  make: string;
-  version: string;
-  token: string;
-  os: string;
-  timezone: string;
-}
+import { deviceHeaders, phoneAnswers, phoneForm } from './schemas';
 
 /** Device registration: every start of the app tells the service about the device again. */
-export const phoneRoutes: FastifyPluginAsync<{ stores: Stores }> = async (api, { stores }) => {
-  api.post<{ Headers: DeviceHeaders; Body: PhoneForm }>(
+export const phoneRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
+  api.post(
     '/phone',
-    {
-      schema: {
-        headers: deviceHeaders,
-        body: {
-          type: 'object',
-          required: ['make', 'version', 'token', 'os', 'timezone'],
-          properties: { make: fact, version: fact, token: fact, os: fact, timezone: fact },
-        },
-      },
-    },
+    { schema: { headers: deviceHeaders, body: phoneForm, response: phoneAnswers } },
     async (request) => {
       const { make, version, token, os, timezone } = request.body;
       const { uuid, language = '' } = request.headers;

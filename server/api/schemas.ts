@@ -1,38 +1,137 @@
-/** Request schemas shared by the routes; a request that fails one is answered 400. */
+import { type Static, type TSchema, Type } from 'typebox';
+
+/**
+ * The API's contract, written once: the schemas requests are checked against (a request that
+ * fails one is answered 400) and the schemas answers are written through, which fix each
+ * document's keys and their order. The routes' TypeScript types are derived from them.
+ */
 
 // Device identifiers are opaque but short and printable: an Android ID or an iOS vendor UUID. A
 // platform that reports none sends the header empty: such a device can read but owns nothing.
-const uuid = { type: 'string', maxLength: 128, pattern: '^[\\x21-\\x7e]*$' } as const;
+const uuid = Type.String({ maxLength: 128, pattern: '^[\\x21-\\x7e]*$' });
+const language = Type.String({ maxLength: 35 });
 
-export const deviceHeaders = {
-  type: 'object',
-  required: ['uuid'],
-  properties: { uuid, language: { type: 'string', maxLength: 35 } },
-} as const;
+export const languageHeaders = Type.Object({ language: Type.Optional(language) });
 
-export interface DeviceHeaders {
-  uuid: string;
-  language?: string;
-}
+export const deviceHeaders = Type.Object({ uuid, language: Type.Optional(language) });
 
-/** A query holding one flag that must be "0" or "1". */
-export function flagQuery(name: string) {
-  return {
-    type: 'object',
-    required: [name],
-    properties: { [name]: { type: 'string', enum: ['0', '1'] } },
-  } as const;
-}
+const flag = Type.Enum(['0', '1']);
+
+export const freeQuery = Type.Object({ free: flag });
+
+export const oldQuery = Type.Object({ old: flag });
 
 /** A decimal identifier that fits a JavaScript number exactly. */
-export const decimalId = { type: 'string', pattern: '^[0-9]{1,15}$' } as const;
+const decimalId = Type.String({ pattern: '^[0-9]{1,15}$' });
 
-export const predictionForm = {
-  type: 'object',
-  required: ['prediction_id'],
-  properties: { prediction_id: decimalId },
-} as const;
+export const categoryParams = Type.Object({ id: decimalId });
 
-export interface PredictionForm {
-  prediction_id: string;
+export const predictionForm = Type.Object({ prediction_id: decimalId });
+
+const fact = Type.String({ maxLength: 512 });
+
+export const phoneForm = Type.Object({ make: fact, version: fact, token: fact, os: fact, timezone: fact });
+
+/** The body of every refused request. */
+export const envelopeSchema = Type.Object({
+  error: Type.Object({ message: Type.String(), status_code: Type.Integer() }),
+});
+
+export type Envelope = Static<typeof envelopeSchema>;
+
+/** A route's answers: its document with 200, an envelope with any refusal. */
+function answers<Document extends TSchema>(document: Document) {
+  return { 200: document, '4xx': envelopeSchema, '5xx': envelopeSchema };
 }
+
+const payload = <Document extends TSchema>(document: Document) => answers(Type.Object({ payload: document }));
+
+/** A score as text, or null for a match not played yet. */
+const score = Type.Union([Type.String(), Type.Null()]);
+
+const named = Type.Object({ id: Type.Integer(), name: Type.String(), badge: Type.String() });
+
+const prediction = Type.Object({
+  id: Type.Integer(),
+  home_team_score: score,
+  away_team_score: score,
+  forecast: Type.String(),
+  rate: Type.String(),
+  state: Type.String(),
+  favorited: Type.Boolean(),
+  play_day: Type.String(),
+  play_time: Type.String(),
+  home_team: named,
+  away_team: named,
+  league: named,
+});
+
+const favorite = Type.Object({
+  id: Type.Integer(),
+  home_team_score: score,
+  away_team_score: score,
+  forecast: Type.String(),
+  rate: Type.String(),
+  state: Type.String(),
+  published: Type.Integer(),
+  favorited: Type.Boolean(),
+  play_day: Type.String(),
+  play_time: Type.String(),
+  pivot: Type.Object({
+    phone_id: Type.Integer(),
+    prediction_id: Type.Integer(),
+    created_at: Type.String(),
+    updated_at: Type.String(),
+  }),
+  home_team: named,
+  away_team: named,
+  league: named,
+});
+
+export const phoneAnswers = payload(
+  Type.Object({
+    // No number for a device that sent no identifier: it was answered but not kept.
+    id: Type.Union([Type.Integer(), Type.Null()]),
+    uuid: Type.String(),
+    make: Type.String(),
+    version: Type.String(),
+    os: Type.String(),
+    timezone: Type.String(),
+    language: Type.String(),
+    created_at: Type.String(),
+    updated_at: Type.String(),
+  }),
+);
+
+export const wordsAnswers = payload(
+  Type.Object({
+    categories: Type.String(),
+    favorites: Type.String(),
+    free: Type.String(),
+    vip: Type.String(),
+    old: Type.String(),
+    knew: Type.String(),
+  }),
+);
+
+export const categoriesAnswers = payload(
+  Type.Array(
+    Type.Object({
+      id: Type.Integer(),
+      name: Type.String(),
+      url: Type.Union([Type.String(), Type.Null()]),
+      description: Type.String(),
+      is_special: Type.Boolean(),
+      free: Type.Boolean(),
+    }),
+  ),
+);
+
+export const daysAnswers = payload(
+  Type.Array(Type.Object({ date: Type.String(), predictions: Type.Array(prediction) })),
+);
+
+export const favoritesAnswers = payload(Type.Array(favorite));
+
+/** An unknown path under /api/ has no document, only its refusal. */
+export const refusalAnswers = { '4xx': envelopeSchema, '5xx': envelopeSchema };

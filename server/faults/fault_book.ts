@@ -1,24 +1,29 @@
-export type FaultMethod = 'GET' | 'POST' | 'DELETE';
+import { type Static, Type } from 'typebox';
 
-/** An answer to put in place of the normal one, for the requests it matches. */
-export interface Fault {
-  /** The path after /api/, matched as a prefix with the query left out; "*" matches every path. */
-  endpoint: string;
-  /** Only requests with this method; any method when left out. */
-  method?: FaultMethod;
-  /** Answer with this status (500 when only `body` is given). */
-  status?: number;
-  /** Answer with this body (an envelope naming the fault when only `status` is given). */
-  body?: string;
-  /** Wait this long first; then give the fault's answer, or the normal one when it has none. */
-  delayMs?: number;
-  /** Answer 200 with a body that is not JSON. */
-  notJson?: boolean;
-  /** Close the connection without an answer. */
-  drop?: boolean;
-  /** How many requests the fault applies to; unlimited when left out. */
-  count?: number;
-}
+/** An answer to put in place of the normal one, for the requests it matches. Unknown keys are refused. */
+export const faultSchema = Type.Object(
+  {
+    /** The path after /api/, matched as a prefix with the query left out; "*" matches every path. */
+    endpoint: Type.String({ minLength: 1, maxLength: 200 }),
+    /** Only requests with this method; any method when left out. */
+    method: Type.Optional(Type.Enum(['GET', 'POST', 'DELETE'])),
+    /** Answer with this status (500 when only `body` is given). */
+    status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    /** Answer with this body (an envelope naming the fault when only `status` is given). */
+    body: Type.Optional(Type.String({ maxLength: 8192 })),
+    /** Wait this long first; then give the fault's answer, or the normal one when it has none. */
+    delayMs: Type.Optional(Type.Integer({ minimum: 0, maximum: 120000 })),
+    /** Answer 200 with a body that is not JSON. */
+    notJson: Type.Optional(Type.Boolean()),
+    /** Close the connection without an answer. */
+    drop: Type.Optional(Type.Boolean()),
+    /** How many requests the fault applies to; unlimited when left out. */
+    count: Type.Optional(Type.Integer({ minimum: 1 })),
+  },
+  { additionalProperties: false },
+);
+
+export type Fault = Static<typeof faultSchema>;
 
 export interface ActiveFault extends Fault {
   /** Requests it still applies to; null for unlimited. */

@@ -1,25 +1,18 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { ApiError } from '../api/errors';
+import { envelopeSchema } from '../api/schemas';
 import type { Db } from '../db/database';
 import { resetDatabase } from '../db/seed';
-import type { Fault, FaultBook } from './fault_book';
+import { type Fault, type FaultBook, faultSchema } from './fault_book';
 import { ownPageOnly } from './own_origin';
 
-const faultBody = {
-  type: 'object',
-  required: ['endpoint'],
-  additionalProperties: false,
-  properties: {
-    endpoint: { type: 'string', minLength: 1, maxLength: 200 },
-    method: { type: 'string', enum: ['GET', 'POST', 'DELETE'] },
-    status: { type: 'integer', minimum: 100, maximum: 599 },
-    body: { type: 'string', maxLength: 8192 },
-    delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
-    notJson: { type: 'boolean' },
-    drop: { type: 'boolean' },
-    count: { type: 'integer', minimum: 1 },
-  },
-} as const;
+const faultsAnswers = {
+  200: Type.Object({
+    faults: Type.Array(Type.Object({ ...faultSchema.properties, left: Type.Union([Type.Integer(), Type.Null()]) })),
+  }),
+  '4xx': envelopeSchema,
+};
 
 /** How many different answers a fault asks for; exactly one, or a delay alone, makes sense. */
 function answers(fault: Fault): number {
@@ -27,16 +20,19 @@ function answers(fault: Fault): number {
 }
 
 /** The control routes of the test fault mode: faults in force, and a fresh database. */
-export const faultRoutes: FastifyPluginAsync<{ faults: FaultBook; db: Db }> = async (control, { faults, db }) => {
-  const listed = () => ({ faults: faults.list() });
+export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; db: Db }> = async (
+  control,
+  { faults, db },
+) => {
+  const listed = () => ({ faults: [...faults.list()] });
 
   // JSON only: a text/plain body is one a page on any site may send without asking first.
   control.removeContentTypeParser('text/plain');
   control.addHook('onRequest', ownPageOnly);
 
-  control.get('/faults', async () => listed());
+  control.get('/faults', { schema: { response: faultsAnswers } }, async () => listed());
 
-  control.post<{ Body: Fault }>('/faults', { schema: { body: faultBody } }, async (request) => {
+  control.post('/faults', { schema: { body: faultSchema, response: faultsAnswers } }, async (request) => {
     const fault = request.body;
     const count = answers(fault);
     if (count > 1) throw new ApiError(400, 'A fault gives one answer: drop, notJson, or status and body');
@@ -45,13 +41,17 @@ export const faultRoutes: FastifyPluginAsync<{ faults: FaultBook; db: Db }> = as
     return listed();
   });
 
-  control.delete('/faults', async () => {
+  control.delete('/faults', { schema: { response: faultsAnswers } }, async () => {
     faults.clear();
     return listed();
   });
 
-  control.post('/reset', async () => {
-    resetDatabase(db, new Date());
-    return { reset: true };
-  });
+  control.post(
+    '/reset',
+    { schema: { response: { 200: Type.Object({ reset: Type.Boolean() }), '4xx': envelopeSchema } } },
+    async () => {
+      resetDatabase(db, new Date());
+      return { reset: true };
+    },
+  );
 };
