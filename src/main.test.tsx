@@ -49,12 +49,22 @@ function heldRegistration(answer: FakeAnswer) {
 const storedUrl = () =>
   (AsyncStorage as unknown as { __INTERNAL_MOCK_STORAGE__: Record<string, string> }).__INTERNAL_MOCK_STORAGE__.url;
 
+const unreachable = new TypeError('Network request failed');
+
 describe('start-up', () => {
+  // Fake timers: a registration that failed is repeated by the timer, here never run.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   test.each<{ name: string; answer: FakeAnswer }>([
     { name: 'accepted', answer: { status: 200, body: {} } },
-    { name: 'refused', answer: { status: 500, body: errorEnvelope('down', 500) } },
-    { name: 'unreachable', answer: new TypeError('Network request failed') },
-  ])('the first screen waits for the registration ($name)', async ({ answer }) => {
+    { name: 'unavailable', answer: { status: 503, body: errorEnvelope('down', 503) } },
+    { name: 'refused', answer: { status: 400, body: errorEnvelope('no', 400) } },
+    { name: 'unreachable', answer: unreachable },
+  ])('the first screen waits for the registration ($name), and for nothing more', async ({ answer }) => {
     const { sent, release } = heldRegistration(answer);
     const started = main();
     await flush();
@@ -63,6 +73,21 @@ describe('start-up', () => {
     release();
     await started;
     expect(runApp).toHaveBeenCalledTimes(1);
+  });
+
+  test.each<{ name: string; answers: FakeAnswer[] }>([
+    { name: 'got no answer', answers: [unreachable, unreachable, { status: 200, body: {} }] },
+    { name: 'found the back-end unavailable', answers: [{ status: 503, body: {} }, { status: 429, body: {} }, {}] },
+    // A refusal is an answer: asking again would bring the same one.
+    { name: 'was refused', answers: [{ status: 422, body: errorEnvelope('no', 422) }] },
+  ])('a registration that $name is repeated until an answer comes', async ({ answers }) => {
+    const left = [...answers];
+    const sent = fakeBackend(() => left.shift() ?? { status: 200, body: {} });
+    await main();
+    expect(runApp).toHaveBeenCalledTimes(1);
+    for (let minute = 0; minute < 10; minute++) await jest.advanceTimersByTimeAsync(60_000);
+    expect(sent.map((r) => r.url)).toEqual(answers.map(() => 'http://127.0.0.1:8787/api/phone'));
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   test('runs its steps in order and registers with the gathered identity', async () => {

@@ -4,7 +4,6 @@ import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
 import { ApiService } from './app/service/api_service';
-import { LoadRetry } from './app/service/load_retry';
 import { runApp } from './platform/app_host';
 import { deviceFacts } from './platform/device';
 import { openLink } from './platform/links';
@@ -12,6 +11,7 @@ import { setPageLanguage } from './platform/page_language';
 import { log } from './platform/log';
 import { runMonitored } from './platform/monitoring';
 import { registry } from './platform/registry';
+import { RetrySeries } from './platform/retry_policy';
 import { keyValueStore } from './platform/storage';
 
 /** Prepares the key-value store. */
@@ -55,9 +55,23 @@ async function readDeviceIdentity(): Promise<void> {
   );
 }
 
+/**
+ * Sends the registration; completes after its first try, whatever came of it. A try that got no
+ * answer, or one that the back-end could not serve, is repeated by the timer and at each fresh
+ * chance until one answer comes: a start that had no back-end would otherwise leave the device
+ * unregistered for the life of the process. A refusal is an answer too, and is not repeated.
+ */
+function sendRegistration(): Promise<void> {
+  return new RetrySeries((report) =>
+    ApiService.phone((failure) => {
+      if (failure !== 'refused') report(failure);
+    }),
+  ).start();
+}
+
 /** Registers the device and hands over a link a push message left. */
 async function registerDevice(): Promise<void> {
-  await ApiService.phone();
+  await sendRegistration();
 
   const url = (await keyValueStore.read(URL_KEY).catch(() => null)) ?? '';
   log(`url_message: ${url}`);
@@ -70,20 +84,15 @@ async function registerDevice(): Promise<void> {
 
 /**
  * The app root, with every screen below it. On the web its code comes as a bundle of its own: when
- * the connection drops before it has arrived, it is fetched again at each fresh chance (the
- * connection returns, the app comes to the foreground) until it arrives.
+ * the connection drops before it has arrived, it is fetched again, as a load with no answer is,
+ * until it arrives.
  */
 async function loadAppRoot(): Promise<ComponentType> {
   const arrived = await appRootCode.catch(() => null);
   if (arrived) return arrived.AppRoot;
   return new Promise((resolve) => {
-    let root: ComponentType | null = null;
-    const fetchAgain = () =>
-      fetchAppRootCode().then(
-        (module) => resolve((root = module.AppRoot)),
-        () => undefined,
-      );
-    void new LoadRetry(fetchAgain, () => root === null).start();
+    // A fetch that fails throws: the series counts that as no answer.
+    void new RetrySeries(() => fetchAppRootCode().then((module) => resolve(module.AppRoot))).start();
   });
 }
 

@@ -15,7 +15,7 @@ export interface TipsBackend {
   favorites: Json[];
   /** The "language" payload; null refuses the request. */
   words: Record<string, Json> | null;
-  /** Paths, with or without their query, answered with status 500 and an error envelope. */
+  /** Paths, with or without their query, refused with status 422 and an error envelope. */
   refused: Set<string>;
   /** The paths and queries asked for, in order, e.g. "categories/12?old=0". */
   paths(): string[];
@@ -52,7 +52,7 @@ export function startTipsBackend(): TipsBackend {
   const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
     const [route, query = ''] = path.split('?');
     if (backend.refused.has(route) || backend.refused.has(path)) {
-      return { status: 500, body: errorEnvelope('refused', 500) };
+      return { status: 422, body: errorEnvelope('refused', 422) };
     }
     if (route === 'language') return backend.words ? { body: { payload: backend.words } } : { status: 404, body: {} };
     if (route === 'categories') return { body: { payload: query === 'free=1' ? backend.free : backend.vip } };

@@ -7,6 +7,8 @@ export interface NetworkEvents {
   restoreConnection(): void;
   leaveApp(): void;
   returnToApp(): void;
+  /** The app's place on screen changes to `state`, whatever it was. */
+  changeAppState(state: AppStateStatus): void;
   /** How many watchers are listening now; none once nobody waits for the network. */
   watchers(): number;
 }
@@ -50,6 +52,7 @@ export function controlNetwork(): NetworkEvents {
     restoreConnection: () => setLink(online),
     leaveApp: () => setApp('background'),
     returnToApp: () => setApp('active'),
+    changeAppState: setApp,
     watchers: () => linkListeners.size + appListeners.size,
   };
 }

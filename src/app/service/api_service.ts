@@ -15,6 +15,7 @@ import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
 import { decodeBody } from './response_text';
 import { getTransport } from './transport';
+import { Failure, FailureReport, failureOfStatus } from '../../platform/retry_policy';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
@@ -81,25 +82,12 @@ function lookError(response: ApiResponse): void {
   showMessageBar('Error', barMessage(envelope.error.message));
 }
 
-/** The body of a status-200 answer as a JSON object; null otherwise, after any error bar. */
-async function answerObject(method: Method, path: string, fields?: FormFields): Promise<JsonObject | null> {
-  const response = await send(method, path, fields);
-  if (response === null) return null;
-  if (response.status !== 200) {
-    lookError(response);
-    return null;
-  }
-  try {
-    return readObject(response.text);
-  } catch {
-    return null;
-  }
-}
-
 interface RequestSteps {
   fields?: FormFields;
   /** Runs once the answer is in and any error bar was asked for, before the record is read. */
   answered?: () => void;
+  /** Told why the request yielded nothing, so that a caller can decide whether to try again. */
+  report?: FailureReport;
 }
 
 /** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
@@ -107,19 +95,25 @@ async function request<T>(
   method: Method,
   path: string,
   read: (json: JsonObject) => T,
-  { fields, answered }: RequestSteps = {},
+  { fields, answered, report }: RequestSteps = {},
 ): Promise<T | null> {
-  const json = await answerObject(method, path, fields);
+  const response = await send(method, path, fields);
+  if (response !== null && response.status !== 200) lookError(response);
   answered?.();
-  if (json === null) return null;
-  try {
-    return read(json);
-  } catch {
+  const failed = (failure: Failure) => {
+    report?.(failure);
     return null;
+  };
+  if (response === null) return failed('unanswered');
+  if (response.status !== 200) return failed(failureOfStatus(response.status));
+  try {
+    return read(readObject(response.text));
+  } catch {
+    return failed('refused');
   }
 }
 
-async function phone(): Promise<boolean> {
+async function phone(report?: FailureReport): Promise<boolean> {
   const fields: FormFields = [
     ['make', DeviceIdentity.deviceMake],
     ['version', DeviceIdentity.appVersion],
@@ -127,7 +121,7 @@ async function phone(): Promise<boolean> {
     ['os', DeviceIdentity.osVersion],
     ['timezone', DeviceIdentity.deviceTimezone],
   ];
-  return (await request('POST', 'phone', () => true, { fields })) ?? false;
+  return (await request('POST', 'phone', () => true, { fields, report })) ?? false;
 }
 
 function language(): Promise<LanguageModel | null> {
@@ -135,28 +129,29 @@ function language(): Promise<LanguageModel | null> {
 }
 
 /** The free list when `free` is exactly "1", the VIP list for any other flag. */
-function categories(free: '1'): Promise<CategoryFreeModel | null>;
-function categories(free: string): Promise<CategoryVIPModel | null>;
-function categories(free: string): Promise<CategoryFreeModel | CategoryVIPModel | null> {
+function categories(free: '1', report?: FailureReport): Promise<CategoryFreeModel | null>;
+function categories(free: string, report?: FailureReport): Promise<CategoryVIPModel | null>;
+function categories(free: string, report?: FailureReport): Promise<CategoryFreeModel | CategoryVIPModel | null> {
   const read =
     free === '1'
       ? (json: JsonObject) => CategoryFreeModel.fromJson(json)
       : (json: JsonObject) => CategoryVIPModel.fromJson(json);
-  return request('GET', `categories?free=${free}`, read);
+  return request('GET', `categories?free=${free}`, read, { report });
 }
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
-function categoriesItem(id: string, old: string): Promise<CategoryItemModel | null> {
+function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
   // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
   const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
   main?.showProgress();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
     answered: () => main?.closeProgress(),
+    report,
   });
 }
 
-function favorites(): Promise<FavoriteModel | null> {
-  return request('GET', 'favorites', (json) => FavoriteModel.fromJson(json));
+function favorites(report?: FailureReport): Promise<FavoriteModel | null> {
+  return request('GET', 'favorites', (json) => FavoriteModel.fromJson(json), { report });
 }
 
 function favoritesAdd(id: string): Promise<FavoriteModel | null> {

@@ -1,8 +1,8 @@
 import { Controller } from '../../../platform/registry';
+import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { CategoryFreeModel } from '../../model/category_free_model';
 import { CategoryVIPModel } from '../../model/category_vip_model';
 import { ApiService } from '../../service/api_service';
-import { LoadRetry } from '../../service/load_retry';
 import { CategoryDetailArguments, categoryDetailRoute } from '../categoryDetail/category_detail_route';
 import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 
@@ -15,14 +15,8 @@ export class CategoryController extends Controller {
   loadingVIP = false;
 
   // A start without a connection would otherwise leave a list spinning until the app is killed.
-  private readonly freeRetry = new LoadRetry(
-    () => this.getDataFree(),
-    () => this.categoryFree === null,
-  );
-  private readonly vipRetry = new LoadRetry(
-    () => this.getDataVIP(),
-    () => this.categoryVIP === null,
-  );
+  private readonly freeRetry = new RetrySeries((report) => this.getDataFree(report));
+  private readonly vipRetry = new RetrySeries((report) => this.getDataVIP(report));
 
   override onInit(): void {
     super.onInit();
@@ -36,9 +30,9 @@ export class CategoryController extends Controller {
     this.vipRetry.close();
   }
 
-  getDataFree(): Promise<void> {
+  getDataFree(report?: FailureReport): Promise<void> {
     return this.loadList(
-      () => ApiService.categories('1'),
+      () => ApiService.categories('1', report),
       (loading, model) => {
         this.loadingFree = loading;
         if (model) this.categoryFree = model;
@@ -46,9 +40,9 @@ export class CategoryController extends Controller {
     );
   }
 
-  getDataVIP(): Promise<void> {
+  getDataVIP(report?: FailureReport): Promise<void> {
     return this.loadList(
-      () => ApiService.categories('0'),
+      () => ApiService.categories('0', report),
       (loading, model) => {
         this.loadingVIP = loading;
         if (model) this.categoryVIP = model;

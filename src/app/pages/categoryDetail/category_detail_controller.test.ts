@@ -8,6 +8,7 @@ import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController } from './category_detail_controller';
 import { ReceivedArguments } from './category_detail_route';
 import { flush } from '../../../testing/flush';
+import { controlNetwork, NetworkEvents } from '../../../testing/network_events';
 
 let backend: TipsBackend;
 
@@ -55,6 +56,34 @@ describe('opening', () => {
   test('takes empty texts for a missing title or description and null for a missing link', () => {
     const controller = registry.put(new CategoryDetailController({ id: 12, categoryItemModel: oneDay() }));
     expect(controller).toMatchObject({ title: '', desc: '', url: null, needsReload: false });
+  });
+
+  describe.each([
+    { chance: 'the connection returns', give: (n: NetworkEvents) => (n.dropConnection(), n.restoreConnection()) },
+    { chance: 'the app returns to the foreground', give: (n: NetworkEvents) => (n.leaveApp(), n.returnToApp()) },
+  ])('when $chance', ({ give }) => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
+    afterEach(() => jest.useRealTimers());
+
+    test.each<{ name: string; failing: boolean; paths: string[] }>([
+      // An empty list is an answer: the category has nothing on show now.
+      { name: 'a first answer with an empty list is not asked for again', failing: false, paths: ['old=0'] },
+      { name: 'a first load that was refused is asked for once more', failing: true, paths: ['old=0', 'old=0'] },
+    ])('$name', async ({ failing, paths }) => {
+      const network = controlNetwork();
+      backend.days['12?old=0'] = [];
+      if (failing) backend.refused.add('categories/12');
+      const controller = open();
+      await flush();
+      backend.refused.clear();
+      give(network);
+      await jest.advanceTimersByTimeAsync(60_000);
+      give(network);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(backend.paths()).toEqual(paths.map((query) => `categories/12?${query}`));
+      expect(controller.categoryItemModel.payload).toEqual([]);
+      expect(network.watchers()).toBe(0);
+    });
   });
 
   test('loads nothing for an id that is not an integer', async () => {

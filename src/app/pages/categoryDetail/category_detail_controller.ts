@@ -1,8 +1,8 @@
 import { Controller, registry } from '../../../platform/registry';
+import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { CategoryItemModel } from '../../model/category_item_model';
 import { ApiService } from '../../service/api_service';
 import { FavoriteController } from '../favorite/favorite_controller';
-import { LoadRetry } from '../../service/load_retry';
 import { RefreshIndicator } from '../components/refresh_indicator';
 import { ReceivedArguments } from './category_detail_route';
 
@@ -23,7 +23,7 @@ export class CategoryDetailController extends Controller {
   /** 0 while the new predictions are shown, 1 for the old ones; sent as "old". */
   oldIndex = 0;
   readonly refreshKey = new RefreshIndicator(() => this.update());
-  private readonly firstLoad: LoadRetry;
+  private readonly firstLoad: RetrySeries;
 
   constructor(args: ReceivedArguments = {}) {
     super();
@@ -36,12 +36,11 @@ export class CategoryDetailController extends Controller {
         ? args.categoryItemModel
         : new CategoryItemModel({ payload: [] });
     // A page opened without a connection would stay empty: until a first model comes, it reloads
-    // the list on show when the network allows.
+    // the list on show. Any model that comes counts, an empty one too; so does one a pull brought.
     const shownFirst = this.categoryItemModel;
-    this.firstLoad = new LoadRetry(
-      () => this.getDetailData({ isRefresh: true }),
-      () => this.id !== null && this.categoryItemModel === shownFirst,
-    );
+    this.firstLoad = new RetrySeries((report) => this.getDetailData({ isRefresh: true, report }), {
+      needed: () => this.categoryItemModel === shownFirst,
+    });
   }
 
   override onInit(): void {
@@ -59,10 +58,14 @@ export class CategoryDetailController extends Controller {
    * Loads the new or the old predictions; a refresh reloads the list on show. Completes once the
    * new model, if any came, is in place.
    */
-  async getDetailData({ isOld = false, isRefresh = false } = {}): Promise<void> {
+  async getDetailData({
+    isOld = false,
+    isRefresh = false,
+    report,
+  }: { isOld?: boolean; isRefresh?: boolean; report?: FailureReport } = {}): Promise<void> {
     if (!isRefresh) this.oldIndex = isOld ? 1 : 0;
     if (this.id === null) return;
-    const model = await ApiService.categoriesItem(String(this.id), String(this.oldIndex));
+    const model = await ApiService.categoriesItem(String(this.id), String(this.oldIndex), report);
     if (model === null) return;
     this.categoryItemModel = model;
     this.update();

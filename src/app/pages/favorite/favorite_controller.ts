@@ -1,8 +1,8 @@
 import { Controller, registry } from '../../../platform/registry';
+import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { FavoriteModel } from '../../model/favorite_model';
 import { ApiService } from '../../service/api_service';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
-import { LoadRetry } from '../../service/load_retry';
 import { RefreshIndicator } from '../components/refresh_indicator';
 
 /** The device's favourites as the back-end last answered them. */
@@ -12,10 +12,9 @@ export class FavoriteController extends Controller {
   favorite: FavoriteModel | null = null;
   readonly refreshKey = new RefreshIndicator(() => this.update());
   // Until a first list has come the page can only spin: keep trying when the network allows.
-  private readonly firstLoad = new LoadRetry(
-    () => this.getData(),
-    () => this.favorite === null,
-  );
+  private readonly firstLoad = new RetrySeries((report) => this.getData(report), {
+    needed: () => this.favorite === null,
+  });
 
   override onInit(): void {
     super.onInit();
@@ -28,11 +27,11 @@ export class FavoriteController extends Controller {
   }
 
   /** Loads the list; the page's pull-to-refresh indicator spins meanwhile. */
-  getData(): Promise<void> {
+  getData(report?: FailureReport): Promise<void> {
     return this.refreshKey.spinWhile(async () => {
       this.loading = true;
       this.update();
-      this.setData(await ApiService.favorites());
+      this.setData(await ApiService.favorites(report));
     });
   }
 
