@@ -4,6 +4,30 @@
  */
 const testSupport = '^src/testing/|\\.test\\.[jt]sx?$';
 
+/** Code that ships: the app, its entry point and the reference back-end, tests and test support aside. */
+const production = '^(src/|server/|index\\.ts$)';
+const testCode = '^(src|server)/testing/|\\.test\\.[jt]sx?$';
+
+/**
+ * Modules that nothing imports, and rightly: entry points that a tool or a platform loads by name,
+ * web counterparts that the bundler picks by their extension, and type declarations beside the
+ * JavaScript they describe. Any other module that nothing imports is dead code.
+ */
+const entryPoints = [
+  '^index\\.ts$',
+  '^server/main\\.ts$',
+  '\\.d\\.ts$',
+  '\\.web\\.tsx?$',
+  '^[^/]+\\.(config\\.)?c?js$',
+  '^jest/',
+  '^scripts/',
+  '^bench/(run|detail_screen\\.bench)\\.tsx?$',
+  '^bench/jest\\.config\\.js$',
+  '^e2e/(run\\.ts|jest\\.config\\.js)$',
+  '^metro/',
+  '\\.test\\.[jt]sx?$',
+];
+
 /**
  * Controllers find each other in the registry by their class, so a lookup imports the class it
  * looks up. Two pairs look each other up, and so import each other:
@@ -89,6 +113,63 @@ module.exports = {
       comment: 'Fixtures, fakes and tests are for the tests: app code that imports them would ship them.',
       from: { path: '^(src/|index\\.ts$)', pathNot: testSupport },
       to: { path: testSupport },
+    },
+    {
+      name: 'back-end-apart-from-app',
+      severity: 'error',
+      comment:
+        "The reference back-end runs under plain Node, apart from the app: its tests may read answers with the app's record readers and form writer, and nothing else of the app.",
+      from: { path: '^server/' },
+      to: { path: '^src/', pathNot: ['^src/app/model/', '^src/app/service/form_body\\.ts$'] },
+    },
+    {
+      name: 'back-end-tests-only-read-app-records',
+      severity: 'error',
+      comment: 'Only the contract tests use the app\'s readers; the back-end itself speaks JSON of its own.',
+      from: { path: '^server/', pathNot: testCode },
+      to: { path: '^src/' },
+    },
+    {
+      name: 'services-know-no-screens',
+      severity: 'error',
+      comment:
+        'The back-end client and its settings serve every screen and know none: no route, page or push module. The one exception is the lookup of the progress overlay, above.',
+      from: { path: '^src/app/service/' },
+      to: {
+        path: '^src/app/(routes|pages|notification)/',
+        pathNot: '^src/app/pages/mainController/main_controller\\.ts$',
+      },
+    },
+    {
+      name: 'fakes-live-with-the-tests',
+      severity: 'error',
+      comment:
+        'Fakes, mocks, stubs and fixtures belong in the test folders (src/testing, server/testing), where nothing that ships may import them.',
+      from: {},
+      to: { path: '(^|/)[^/]*(fake|mock|stub|fixture)[^/]*$', pathNot: ['^(src|server)/testing/', 'node_modules/'] },
+    },
+    {
+      name: 'no-dev-dependency-in-production',
+      severity: 'error',
+      comment:
+        'A development dependency is not installed with the app or the back-end: code that ships must not import it, not even for its types.',
+      from: { path: production, pathNot: testCode },
+      to: { dependencyTypes: ['npm-dev'] },
+    },
+    {
+      name: 'no-unlisted-package',
+      severity: 'error',
+      comment: 'A package that package.json does not name comes and goes with whatever else pulls it in.',
+      from: { path: production, pathNot: testCode },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment:
+        'A module that nothing imports is dead code, unless it is an entry point named in `entryPoints` above.',
+      from: { orphan: true, pathNot: entryPoints },
+      to: {},
     },
     {
       name: 'not-to-unresolvable',

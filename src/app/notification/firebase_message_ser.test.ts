@@ -7,16 +7,22 @@ import { fakeBackend, SentRequest } from '../../testing/fake_transport';
 import { DeviceIdentity } from '../device_identity';
 import { ApiService } from '../service/api_service';
 import { createFirebaseMessageSer, FirebaseMessageSer, registerBackgroundMessageHandler } from './firebase_message_ser';
-import { deliverForeground, fakeMessaging, fakeNotifications, pushState, resetPushFakes } from './push_fakes';
+import {
+  deliverForeground,
+  fakeMessaging,
+  fakeNotifications,
+  pushState,
+  resetPushFakes,
+} from '../../testing/push_fakes';
 import { flush } from '../../testing/flush';
 
 jest.mock(
   '@react-native-firebase/messaging',
-  () => jest.requireActual<typeof import('./push_fakes')>('./push_fakes').fakeMessaging,
+  () => jest.requireActual<typeof import('../../testing/push_fakes')>('../../testing/push_fakes').fakeMessaging,
 );
 jest.mock(
   'expo-notifications',
-  () => jest.requireActual<typeof import('./push_fakes')>('./push_fakes').fakeNotifications,
+  () => jest.requireActual<typeof import('../../testing/push_fakes')>('../../testing/push_fakes').fakeNotifications,
 );
 
 const TOKEN = 'abcdefSECRET-REST-OF-THE-TOKEN';
