@@ -123,16 +123,15 @@ describe('Android', () => {
     ]);
   });
 
-  test('background messages get the monochrome icon and the accent colour', () => {
+  test('notifications get the monochrome icon and no colour of the app', () => {
     expect(metaData('com.google.firebase.messaging.default_notification_icon')).toEqual([
       expect.objectContaining({ 'android:resource': '@drawable/notification_icon' }),
     ]);
-    expect(metaData('com.google.firebase.messaging.default_notification_color')).toEqual([
-      expect.objectContaining({ 'android:resource': '@color/notification_icon_color' }),
-    ]);
-    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
-      '<color name="notification_icon_color">#F03738</color>',
-    );
+    // Foreground notifications are the app's own, shown without a tint; background ones keep the
+    // messaging library's default.
+    expect(metaData('expo.modules.notifications.default_notification_color')).toEqual([]);
+    expect(metaData('com.google.firebase.messaging.default_notification_color')).toEqual([]);
+    expect(read('android/app/src/main/res/values/colors.xml')).not.toContain('notification_icon_color');
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       expect(() => read(`android/app/src/main/res/drawable-${density}/notification_icon.png`)).not.toThrow();
     }
@@ -143,7 +142,6 @@ describe('Android', () => {
       (m) => m[1],
     );
     const both = (application['meta-data'] ?? []).filter((item) => declaredByLibrary.includes(item.$['android:name']));
-    expect(both).not.toHaveLength(0);
     for (const item of both) {
       expect(item.$).toEqual(expect.objectContaining({ 'tools:replace': expect.stringContaining('android:') }));
     }
@@ -165,12 +163,9 @@ describe('Android', () => {
     expect(JSON.stringify(application.service ?? [])).not.toContain('tools:node');
     expect(read('android/app/build.gradle')).toMatch(/com\.google\.gms\.google-services/);
     const firebase = JSON.parse(read('firebase.json'))['react-native'];
-    expect(firebase).toEqual(
-      expect.objectContaining({
-        messaging_android_notification_channel_id: 'null',
-        messaging_android_notification_color: '@color/notification_icon_color',
-      }),
-    );
+    expect(firebase).toEqual(expect.objectContaining({ messaging_android_notification_channel_id: 'null' }));
+    // A colour named here would be a resource that nothing writes now that the app sets none.
+    expect(firebase).not.toHaveProperty('messaging_android_notification_color');
   });
 });
 

@@ -10,7 +10,7 @@ import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 export class CategoryController extends Controller {
   categoryFree: CategoryFreeModel | null = null;
   categoryVIP: CategoryVIPModel | null = null;
-  /** True while a load runs, and for good after one that failed: the list keeps its spinner. */
+  /** True while a load runs, and after one that failed until a retry brings the list: it spins meanwhile. */
   loadingFree = false;
   loadingVIP = false;
 
