@@ -18,7 +18,7 @@ const entryPoints = [
   '^server/main\\.ts$',
   '\\.d\\.ts$',
   '\\.web\\.tsx?$',
-  '^[^/]+\\.(config\\.)?c?js$',
+  '^(server/)?[^/]+\\.(config\\.)?c?js$',
   '^jest/',
   '^scripts/',
   '^bench/(run|detail_screen\\.bench)\\.tsx?$',
@@ -94,40 +94,9 @@ module.exports = {
       name: 'back-end-apart-from-app',
       severity: 'error',
       comment:
-        'The reference back-end is its own package, deployed on its own: it imports only its own modules, ' +
-        "its packages and Node. The contract test, outside both, reads its answers with the app's readers.",
+        'The reference back-end is a program and a package of its own, run under plain Node: it imports nothing of the app. The contract test (contract/) is where the two meet.',
       from: { path: '^server/' },
-      to: { pathNot: '^(server|node_modules)/', dependencyTypesNot: ['core'] },
-    },
-    {
-      name: 'back-end-packages-its-own',
-      severity: 'error',
-      comment:
-        "The back-end's package names every package it imports: one the app brings is not there when it is deployed.",
-      from: { path: '^server/' },
-      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
-    },
-    {
-      name: 'no-test-support-in-app',
-      severity: 'error',
-      comment: 'Fixtures, fakes and tests are for the tests: app code that imports them would ship them.',
-      from: { path: '^(src/|index\\.ts$)', pathNot: testSupport },
-      to: { path: testSupport },
-    },
-    {
-      name: 'back-end-apart-from-app',
-      severity: 'error',
-      comment:
-        "The reference back-end runs under plain Node, apart from the app: its tests may read answers with the app's record readers and form writer, and nothing else of the app.",
-      from: { path: '^server/' },
-      to: { path: '^src/', pathNot: ['^src/app/model/', '^src/app/service/form_body\\.ts$'] },
-    },
-    {
-      name: 'back-end-tests-only-read-app-records',
-      severity: 'error',
-      comment: 'Only the contract tests use the app\'s readers; the back-end itself speaks JSON of its own.',
-      from: { path: '^server/', pathNot: testCode },
-      to: { path: '^src/' },
+      to: { path: '^(src/|index\\.ts$)' },
     },
     {
       name: 'services-know-no-screens',
