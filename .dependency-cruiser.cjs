@@ -94,9 +94,25 @@ module.exports = {
       name: 'back-end-apart-from-app',
       severity: 'error',
       comment:
-        'The reference back-end is a program and a package of its own, run under plain Node: it imports nothing of the app. The contract test (contract/) is where the two meet.',
+        'The reference back-end is its own package, deployed on its own: it imports only its own modules, ' +
+        "its packages and Node. The contract test, outside both, reads its answers with the app's readers.",
       from: { path: '^server/' },
-      to: { path: '^(src/|index\\.ts$)' },
+      to: { pathNot: '^(server|node_modules)/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'back-end-packages-its-own',
+      severity: 'error',
+      comment:
+        "The back-end's package names every package it imports: one the app brings is not there when it is deployed.",
+      from: { path: '^server/' },
+      to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
+    },
+    {
+      name: 'no-test-support-in-app',
+      severity: 'error',
+      comment: 'Fixtures, fakes and tests are for the tests: app code that imports them would ship them.',
+      from: { path: '^(src/|index\\.ts$)', pathNot: testSupport },
+      to: { path: testSupport },
     },
     {
       name: 'services-know-no-screens',
@@ -128,15 +144,14 @@ module.exports = {
     {
       name: 'no-unlisted-package',
       severity: 'error',
-      comment: 'A package that package.json does not name comes and goes with whatever else pulls it in.',
-      from: { path: production, pathNot: testCode },
+      comment: "A package that the app's package.json does not name comes and goes with whatever else pulls it in.",
+      from: { path: '^(src/|index\\.ts$)', pathNot: testCode },
       to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
     },
     {
       name: 'no-orphans',
       severity: 'error',
-      comment:
-        'A module that nothing imports is dead code, unless it is an entry point named in `entryPoints` above.',
+      comment: 'A module that nothing imports is dead code, unless it is an entry point named in `entryPoints` above.',
       from: { orphan: true, pathNot: entryPoints },
       to: {},
     },
