@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { faultHook } from '../faults/fault_hook';
 import type { FaultBook } from '../faults/fault_book';
 import type { Stores } from '../store/stores';
+import { tagAfterCompression } from './caching';
 import { categoryRoutes } from './category_routes';
 import { ApiError } from './errors';
 import { favoriteRoutes } from './favorite_routes';
@@ -21,6 +22,7 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, f
   api.removeAllContentTypeParsers();
   acceptForms(api);
   if (faults) api.addHook('onRequest', faultHook(faults));
+  api.addHook('onRoute', tagAfterCompression);
 
   await api.register(phoneRoutes, { stores });
   await api.register(languageRoutes, { stores });

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { dayText } from '../dates';
 import type { Stores } from '../store/stores';
+import { privateAnswer, sharedAnswer } from './caching';
 import { categoryDocument, dayDocuments } from './documents';
 import { ApiError } from './errors';
 import { originOf } from './origin';
@@ -8,16 +9,23 @@ import { categoriesAnswers, categoryParams, daysAnswers, deviceHeaders, freeQuer
 
 /** The two category lists, and one category's tips by day. */
 export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
-  api.get('/categories', { schema: { querystring: freeQuery, response: categoriesAnswers } }, async (request) => {
-    const origin = originOf(request);
-    return {
-      payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
-    };
-  });
+  api.get(
+    '/categories',
+    { ...sharedAnswer, schema: { querystring: freeQuery, response: categoriesAnswers } },
+    async (request) => {
+      const origin = originOf(request);
+      return {
+        payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
+      };
+    },
+  );
 
   api.get(
     '/categories/:id',
-    { schema: { params: categoryParams, querystring: oldQuery, headers: deviceHeaders, response: daysAnswers } },
+    {
+      ...privateAnswer,
+      schema: { params: categoryParams, querystring: oldQuery, headers: deviceHeaders, response: daysAnswers },
+    },
     async (request) => {
       const category = stores.categories.find(Number(request.params.id));
       if (category === null) throw new ApiError(404, 'Category not found');

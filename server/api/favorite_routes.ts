@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { FastifyRequest } from 'fastify';
 import type { Static } from 'typebox';
 import type { Stores } from '../store/stores';
+import { privateAnswer } from './caching';
 import { favoriteDocument } from './documents';
 import { ApiError } from './errors';
 import { originOf } from './origin';
@@ -27,7 +28,11 @@ export const favoriteRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = asy
     if (request.headers.uuid === '') throw new ApiError(422, 'The device sent no identifier');
   };
 
-  const read = { schema: { headers: deviceHeaders, response: favoritesAnswers }, preHandler: identified };
+  const read = {
+    ...privateAnswer,
+    schema: { headers: deviceHeaders, response: favoritesAnswers },
+    preHandler: identified,
+  };
   const change = { ...read, schema: { ...read.schema, body: predictionForm } };
 
   api.get('/favorites', read, async (request) => list(request, stores.phones.find(request.headers.uuid)));

@@ -1,11 +1,16 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Stores } from '../store/stores';
+import { sharedAnswer } from './caching';
 import { wordsDocument } from './documents';
 import { languageHeaders, wordsAnswers } from './schemas';
 
 /** The interface words in the language of the "language" header. */
 export const languageRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
-  api.get('/language', { schema: { headers: languageHeaders, response: wordsAnswers } }, async (request) => ({
-    payload: wordsDocument(stores.languages.wordsFor(request.headers.language ?? '')),
-  }));
+  api.get(
+    '/language',
+    { ...sharedAnswer, schema: { headers: languageHeaders, response: wordsAnswers } },
+    async (request) => ({
+      payload: wordsDocument(stores.languages.wordsFor(request.headers.language ?? '')),
+    }),
+  );
 };

@@ -1,5 +1,6 @@
 import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
+import type { IncomingHttpHeaders } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -9,6 +10,8 @@ import { buildServer, ServerOptions } from '../app';
 export interface Answer {
   status: number;
   contentType: string | undefined;
+  /** The answer's headers, names in lower case. */
+  headers: IncomingHttpHeaders;
   text: string;
   /** The body read as JSON; undefined when it is not JSON. */
   json: any;
@@ -54,7 +57,13 @@ export async function startServer(options: ServerOptions = {}): Promise<TestServ
         json = undefined;
       }
       const type = answer.headers['content-type'];
-      return { status: answer.statusCode, contentType: Array.isArray(type) ? type[0] : type, text, json };
+      return {
+        status: answer.statusCode,
+        contentType: Array.isArray(type) ? type[0] : type,
+        headers: answer.headers,
+        text,
+        json,
+      };
     },
     close: () => app.close(),
   };
