@@ -135,3 +135,6 @@ export const favoritesAnswers = payload(Type.Array(favorite));
 
 /** An unknown path under /api/ has no document, only its refusal. */
 export const refusalAnswers = { '4xx': envelopeSchema, '5xx': envelopeSchema };
+
+/** A route whose document is no JSON (an image, a page): only its refusals have a schema. */
+export const fileAnswers = { 200: Type.Unknown(), ...refusalAnswers };

@@ -1,5 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { ApiError } from '../api/errors';
+import { fileAnswers } from '../api/schemas';
 import { CROSS_ORIGIN_IMAGE } from '../security_headers';
 import type { Stores } from '../store/stores';
 import { drawBadge } from './badge_image';
@@ -7,10 +9,11 @@ import { drawBadge } from './badge_image';
 const FILE = /^([a-z0-9-]{1,64})\.png$/;
 
 /** League and team badges, drawn once per name and kept for the life of the process. */
-export const badgeRoutes: FastifyPluginAsync<{ stores: Stores }> = async (app, { stores }) => {
+export const badgeRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (app, { stores }) => {
   const drawn = new Map<string, Buffer>();
 
-  app.get<{ Params: { file: string } }>('/:file', { helmet: CROSS_ORIGIN_IMAGE }, async (request, reply) => {
+  const schema = { params: Type.Object({ file: Type.String() }), response: fileAnswers };
+  app.get('/:file', { schema, helmet: CROSS_ORIGIN_IMAGE }, async (request, reply) => {
     const name = FILE.exec(request.params.file)?.[1];
     if (name === undefined || !stores.badges.has(name)) throw new ApiError(404, 'Badge not found');
     let image = drawn.get(name);

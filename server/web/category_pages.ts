@@ -1,5 +1,7 @@
-import type { FastifyPluginAsync } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 import { ApiError } from '../api/errors';
+import { fileAnswers } from '../api/schemas';
 import type { Stores } from '../store/stores';
 
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
@@ -9,8 +11,9 @@ function escapeHtml(value: string): string {
 }
 
 /** The small information page a category's "url" leads to. */
-export const categoryPages: FastifyPluginAsync<{ stores: Stores }> = async (app, { stores }) => {
-  app.get<{ Params: { slug: string } }>('/:slug', async (request, reply) => {
+export const categoryPages: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (app, { stores }) => {
+  const schema = { params: Type.Object({ slug: Type.String() }), response: fileAnswers };
+  app.get('/:slug', { schema }, async (request, reply) => {
     const category = stores.categories.findBySlug(request.params.slug);
     if (category === null || category.url === null) throw new ApiError(404, 'Page not found');
     const name = escapeHtml(category.name);
