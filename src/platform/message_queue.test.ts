@@ -50,6 +50,23 @@ describe('MessageQueue', () => {
     expect(seen).toEqual(['A', 'B', 'C', null]);
   });
 
+  test.each([
+    { name: 'the bar on screen says', pushes: ['A', 'A'], seen: ['A', null] },
+    { name: 'a waiting bar says', pushes: ['A', 'B', 'B', 'A'], seen: ['A', 'B', null] },
+  ])('a bar that says what $name is not shown again', ({ pushes, seen }) => {
+    const { queue, shown } = attachedQueue();
+    for (const message of pushes) queue.push('Error', message);
+    const shownInTurn = [shown()];
+    while (shownInTurn.at(-1) !== null) {
+      jest.advanceTimersByTime(3000);
+      shownInTurn.push(shown());
+    }
+    expect(shownInTurn).toEqual(seen);
+    // Once it has gone, the same words make a bar of their own.
+    queue.push('Error', 'A');
+    expect(shown()).toBe('A');
+  });
+
   test('a swipe ends the bar at once and lets the next one in for its full time', () => {
     const { queue, shown } = attachedQueue();
     queue.push('Error', 'A');

@@ -46,8 +46,15 @@ export class MessageQueue {
     };
   };
 
+  /**
+   * Queues a bar. One that says just what the bar on screen or a waiting one says is not queued
+   * again: a back-end that refuses every request of a start says the same thing to each of them,
+   * and the user needs to read it once.
+   */
   push(title: string, message: string): void {
     if (this.hosts.size === 0) return;
+    const same = (bar: Pick<MessageBar, 'title' | 'message'> | null) => bar?.title === title && bar.message === message;
+    if (same(this.shown) || this.waiting.some(same)) return;
     this.waiting.push({ title, message });
     if (this.shown === null) this.showNext();
   }
