@@ -31,6 +31,14 @@ module.exports = {
       transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!typebox/)'],
     },
-    { ...node, displayName: 'native', testMatch: ['<rootDir>/native/**/*.test.ts'] },
+    {
+      ...node,
+      displayName: 'native',
+      testMatch: ['<rootDir>/native/**/*.test.ts'],
+      // The headless start runs the back-end in-process: its TypeBox schemas and the static files
+      // plugin's content-disposition ship only as ES modules.
+      transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!typebox/|content-disposition/)'],
+    },
   ],
 };

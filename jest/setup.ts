@@ -24,6 +24,7 @@ jest.mock(
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,
+  ErrorBoundary: ({ children }: { children: unknown }) => children,
   captureException: jest.fn(),
 }));
 

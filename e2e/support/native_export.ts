@@ -27,12 +27,20 @@ export function storeBuildEnv(projectDir: string): Record<string, string> {
 
 /**
  * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
- * the bundle's path; rejects with the CLI's output when the build fails.
+ * the bundle's path; rejects with the CLI's output when the build fails. `plain` builds the same
+ * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless.
  */
-export function exportNative(projectDir: string, platform: NativePlatform, outputDir: string): Promise<string> {
+export function exportNative(
+  projectDir: string,
+  platform: NativePlatform,
+  outputDir: string,
+  { plain = false }: { plain?: boolean } = {},
+): Promise<string> {
   rmSync(outputDir, { recursive: true, force: true });
+  const extension = plain ? '.js' : '.hbc';
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
+    if (plain) args.push('--no-bytecode', '--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
       env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
@@ -44,7 +52,7 @@ export function exportNative(projectDir: string, platform: NativePlatform, outpu
     child.once('error', reject);
     child.once('exit', (code) => {
       const dir = join(outputDir, '_expo/static/js', platform);
-      const bundles = code === 0 ? readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
+      const bundles = code === 0 ? readdirSync(dir).filter((name) => name.endsWith(extension)) : [];
       if (bundles.length === 1) resolve(join(dir, bundles[0]));
       else reject(new Error(`${platform} export of ${projectDir} failed (${code}):\n${output}`));
     });
