@@ -7,7 +7,7 @@ import { startBackend } from '../e2e/support/backend_process';
 import { freeLoopbackPort } from '../e2e/support/free_port';
 import type { NativePlatform } from '../e2e/support/native_export';
 import { buildPlainRelease } from './headless/build';
-import { DEVICE, FIXTURES, PUSH_TOKEN } from './headless/fixtures';
+import { DEVICE, NATIVE_MODULES, PUSH_TOKEN } from './headless/native_modules';
 import type { Host } from './headless/host';
 import { rootTree, Start, startRelease, StartOptions } from './headless/run';
 import { textsOf } from './headless/ui_tree';
@@ -199,7 +199,7 @@ describe.each(PLATFORMS)('the %s release bundle, when a screen throws', (platfor
 });
 
 describe('a release bundle that cannot start', () => {
-  const withoutModule = (name: string) => FIXTURES.filter((fixture) => fixture.name !== name);
+  const withoutModule = (name: string) => NATIVE_MODULES.filter((fixture) => fixture.name !== name);
   test.each([
     {
       fault: 'a native module the code needs at load is missing',

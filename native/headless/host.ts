@@ -1,6 +1,6 @@
 import { createContext, Context, Script } from 'node:vm';
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from './expo_classes';
-import type { Fixture, FixtureEnv, Platform } from './fixtures';
+import type { ModuleFixture, ModuleEnv, Platform } from './native_modules';
 import { recordUi, RecordedUi } from './ui_tree';
 
 /** One call from the app's JavaScript into a native module. */
@@ -60,7 +60,7 @@ function recorded(name: string, target: Record<string, unknown>, calls: NativeCa
  * native modules of `fixtures`, each recording its calls. Any other module is absent, as it is
  * from a build that does not include it.
  */
-export function createHost(platform: Platform, fixtures: Fixture[], env: Omit<FixtureEnv, 'realm'>): Host {
+export function createHost(platform: Platform, fixtures: ModuleFixture[], env: Omit<ModuleEnv, 'realm'>): Host {
   const record: HostRecord = { calls: [], absent: [], console: [], exceptions: [], unhandled: [] };
   const onUnhandled = (reason: unknown) => record.unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
@@ -72,7 +72,7 @@ export function createHost(platform: Platform, fixtures: Fixture[], env: Omit<Fi
   const realm = new Script('({ ArrayBuffer, Uint8Array, Error, Promise })').runInContext(context);
   const built = new Map<string, Record<string, unknown>>();
   const available = new Map(fixtures.filter((f) => f.platforms?.includes(platform) ?? true).map((f) => [f.name, f]));
-  const fixtureEnv: FixtureEnv = { ...env, realm };
+  const fixtureEnv: ModuleEnv = { ...env, realm };
 
   function lookUp(name: string): Record<string, unknown> | null {
     const known = built.get(name);

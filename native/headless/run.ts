@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { FIXTURES, Fixture } from './fixtures';
-import type { Platform } from './fixtures';
+import { NATIVE_MODULES, ModuleFixture } from './native_modules';
+import type { Platform } from './native_modules';
 import { createHost, Host } from './host';
 import type { SentRequest } from './network';
 import { describeError, ModuleNames } from './module_names';
@@ -17,7 +17,7 @@ export interface StartOptions {
   /** The key-value store as the start finds it. */
   store?: Map<string, string>;
   /** The native modules of the build; the app's whole set when not given. */
-  fixtures?: Fixture[];
+  fixtures?: ModuleFixture[];
   /** Runs after the bundle has loaded and before the root is run, as a push message's headless start would. */
   beforeRun?: (host: Host) => void | Promise<void>;
   /** A fatal error after the root has run that the caller expects, and that does not stop the start. */
@@ -47,7 +47,7 @@ export async function startRelease(
   const store = options.store ?? new Map();
   const sent: SentRequest[] = [];
   const { platform } = options;
-  const host = createHost(platform, options.fixtures ?? FIXTURES, {
+  const host = createHost(platform, options.fixtures ?? NATIVE_MODULES, {
     platform,
     store,
     sent,

@@ -5,7 +5,7 @@ import { fetchModule, Realm, SentRequest } from './network';
 /** The native platforms a release bundle is built for. */
 export type Platform = 'android' | 'ios';
 
-export interface FixtureEnv {
+export interface ModuleEnv {
   platform: Platform;
   /** The key-value store's contents; a test may put a value there before the start. */
   store: Map<string, string>;
@@ -15,11 +15,11 @@ export interface FixtureEnv {
 }
 
 /** A native module as the host offers it, under the name the JavaScript asks for. */
-export interface Fixture {
+export interface ModuleFixture {
   name: string;
   /** Only these platforms' builds have it (both when not given). */
   platforms?: Platform[];
-  create(env: FixtureEnv): object;
+  create(env: ModuleEnv): object;
   /** For a module with a native view: the view's props that reach the native side. */
   viewProps?: string[];
 }
@@ -55,7 +55,7 @@ const expoModule = (members: Record<string, unknown>) => Object.assign(new Nativ
 const nothing = () => undefined;
 
 /** The legacy storage module answers through callbacks, with an error list first. */
-function storage({ store }: FixtureEnv) {
+function storage({ store }: ModuleEnv) {
   return {
     multiGet(keys: string[], callback: (errors: null, pairs: [string, string | null][]) => void) {
       callback(
@@ -104,7 +104,7 @@ function animatedModule() {
  * The native modules of the app's release build, by the name its JavaScript asks for: React Native's
  * own, then the libraries'. What a module answers is what a phone of that platform would answer.
  */
-export const FIXTURES: Fixture[] = [
+export const NATIVE_MODULES: ModuleFixture[] = [
   // React Native's own: platform constants, screen, timing, networking, events and errors.
   {
     name: 'PlatformConstants',
