@@ -13,6 +13,12 @@ export interface JourneyOptions {
   /** The browser's locale, which the app reports as the device's language. */
   locale?: string;
   timezoneId?: string;
+  /** The window in CSS pixels; a phone's 390×844 unless given. */
+  viewport?: { width: number; height: number };
+  /** Device pixels per CSS pixel: 2 for a window zoomed to 200%. */
+  deviceScaleFactor?: number;
+  /** A phone's browser (touch, the mobile viewport) rather than a computer's window. */
+  isMobile?: boolean;
 }
 
 /** One browser context living through one story, with what it sent and what went wrong. */
@@ -130,13 +136,23 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
   });
 
   return {
-    async start(name, { locale = 'en-US', timezoneId = 'Europe/Berlin' } = {}) {
+    async start(
+      name,
+      {
+        locale = 'en-US',
+        timezoneId = 'Europe/Berlin',
+        viewport = { width: 390, height: 844 },
+        deviceScaleFactor = 1,
+        isMobile = true,
+      } = {},
+    ) {
       if (!browser) throw new Error('the browser did not start');
       const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        isMobile: true,
+        viewport,
+        isMobile,
+        // The journeys tap; a computer with a touch screen taps as a phone does.
         hasTouch: true,
-        deviceScaleFactor: 1,
+        deviceScaleFactor,
         locale,
         timezoneId,
       });

@@ -3,6 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar, messageQueue, SLIDE_MS } from './message_queue';
 import { nativeDriver } from './native_driver';
+import { textSize } from './text_size';
 
 /** How far below its place a bar starts and ends: more than its height and margin. */
 const HIDDEN_OFFSET = 240;
@@ -118,10 +119,10 @@ const styles = StyleSheet.create({
     boxShadow: '0 2px 6px rgba(0, 0, 0, 0.3)',
   },
   title: {
-    fontSize: 16,
+    fontSize: textSize(16),
     marginBottom: 4,
   },
   message: {
-    fontSize: 14,
+    fontSize: textSize(14),
   },
 });

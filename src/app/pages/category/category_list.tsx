@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../../../platform/offscreen_props';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
-import { colors } from '../../utils/theme';
+import { colors, spacing, textSizes, sizes } from '../../utils/theme';
+import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { CategoryController } from './category_controller';
-import { CategoryTile } from './category_tile';
+import { CategoryTile, tileMinHeight } from './category_tile';
 
 /**
  * One of the two lists, taken out of the reading and Tab order while the other one shows: the
@@ -25,10 +26,11 @@ function CategoryList({ isVip }: { isVip: boolean }) {
   const controller = useController(CategoryController);
   const loading = isVip ? controller.loadingVIP : controller.loadingFree;
   const model = isVip ? controller.categoryVIP : controller.categoryFree;
+  const { columnWidth } = useScreenLayout();
   if (loading || model === null) {
     return (
       <View style={styles.centre}>
-        <Spinner color={colors.red} strokeWidth={4} />
+        <Spinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
       </View>
     );
   }
@@ -39,13 +41,14 @@ function CategoryList({ isVip }: { isVip: boolean }) {
       data={model.payload}
       keyExtractor={(entry, index) => `${index}:${entry.id}`}
       alwaysBounceVertical
-      contentContainerStyle={styles.content}
+      contentContainerStyle={layoutStyles.pagePadding}
       renderItem={({ item, index }) => (
         <CategoryTile
           testID={`${idPrefix}${item.id}`}
           name={item.name}
           isSpecial={item.is_special}
-          fontSize={isVip ? 14 : 16}
+          fontSize={isVip ? textSizes.body : textSizes.title}
+          minHeight={tileMinHeight(columnWidth - 2 * spacing.page)}
           onPress={() => void controller.goDetailPage(index, isVip)}
         />
       )}
@@ -71,9 +74,5 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  content: {
-    paddingHorizontal: 10,
-    paddingBottom: 10,
   },
 });

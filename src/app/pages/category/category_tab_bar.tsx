@@ -1,6 +1,6 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../utils/theme';
+import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
 
 /** The free/VIP switch: a pill with a darker, outlined pill under the selected tab. */
@@ -24,7 +24,7 @@ export function CategoryTabBar({ state, descriptors, navigation }: MaterialTopTa
             onPress={onPress}
             style={[styles.tab, selected && styles.selected]}
           >
-            <SingleLineTextWithSize text={label} color={colors.white} size={14} />
+            <SingleLineTextWithSize text={label} color={colors.white} size={textSizes.body} />
           </Pressable>
         );
       })}
@@ -33,20 +33,22 @@ export function CategoryTabBar({ state, descriptors, navigation }: MaterialTopTa
 }
 
 const styles = StyleSheet.create({
+  // At least its height: a larger text makes it grow.
   bar: {
-    height: 50,
+    minHeight: sizes.switchHeight,
     flexDirection: 'row',
-    marginHorizontal: 10,
-    marginBottom: 10,
-    padding: 4,
-    borderRadius: 25,
+    marginHorizontal: spacing.page,
+    marginBottom: spacing.page,
+    padding: spacing.switchPadding,
+    borderRadius: radii.switchBar,
     backgroundColor: colors.tabBarBlue,
   },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 21,
+    paddingVertical: spacing.switchPadding,
+    borderRadius: radii.switchPill,
   },
   selected: {
     backgroundColor: colors.tabSelectedBlue,

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../utils/theme';
+import { colors, radii, sizes, spacing } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
 
 interface CategoryTileProps {
@@ -7,13 +7,15 @@ interface CategoryTileProps {
   name: string;
   isSpecial: boolean;
   fontSize: number;
+  /** The row's height when its name needs no more. */
+  minHeight: number;
   onPress: () => void;
 }
 
 /** A category's tile: its name on a dark blue card, outlined in white when the category is special. */
-export function CategoryTile({ testID, name, isSpecial, fontSize, onPress }: CategoryTileProps) {
+export function CategoryTile({ testID, name, isSpecial, fontSize, minHeight, onPress }: CategoryTileProps) {
   return (
-    <View style={styles.row}>
+    <View style={[styles.row, { minHeight }]}>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -27,17 +29,21 @@ export function CategoryTile({ testID, name, isSpecial, fontSize, onPress }: Cat
   );
 }
 
+/** A tile row is a seventh of the list's width high; a name drawn larger than that makes it grow. */
+export function tileMinHeight(listWidth: number): number {
+  return listWidth / sizes.tileWidthPerHeight;
+}
+
 const styles = StyleSheet.create({
   row: {
-    // A tile is a seventh of the list's width high.
-    aspectRatio: 7,
-    paddingVertical: 4,
+    paddingVertical: spacing.tileGap,
   },
   card: {
     flex: 1,
     justifyContent: 'center',
-    paddingHorizontal: 16,
-    borderRadius: 15,
+    paddingHorizontal: spacing.tileInset,
+    paddingVertical: spacing.tileGap,
+    borderRadius: radii.tile,
     borderWidth: 1,
     borderColor: colors.tileBorderBlue,
     backgroundColor: colors.tileBlue,

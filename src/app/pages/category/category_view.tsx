@@ -1,10 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { keepSideSwipesInPage } from '../../../platform/side_swipes';
 import { useController } from '../../../platform/use_controller';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
+import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { MainController } from '../mainController/main_controller';
 import { freeContent, vipContent } from './category_list';
 import { CategoryListsParamList } from './category_route';
@@ -18,29 +19,35 @@ export function CategoryView() {
   const words = useController(MainController).languageModel.payload;
   // Swiping from VIP back to Free must switch the list, never take the browser back a page.
   useEffect(keepSideSwipesInPage, []);
+  const { columnWidth } = useScreenLayout();
   return (
     <PageBackground>
-      <Logo />
-      <Lists.Navigator
-        // The back button leaves the page from either list, as from any tab's first page.
-        backBehavior="none"
-        // Known up front, the width lets the lists draw in the first frame instead of after a layout pass.
-        initialLayout={{ width: Dimensions.get('window').width }}
-        tabBar={(props) => <CategoryTabBar {...props} />}
-        screenOptions={{ sceneStyle: styles.scene }}
-      >
-        <Lists.Screen name="free" options={{ title: words.free }}>
-          {freeContent}
-        </Lists.Screen>
-        <Lists.Screen name="vip" options={{ title: words.vip }}>
-          {vipContent}
-        </Lists.Screen>
-      </Lists.Navigator>
+      <View style={[layoutStyles.column, styles.column]}>
+        <Logo />
+        <Lists.Navigator
+          // The back button leaves the page from either list, as from any tab's first page.
+          backBehavior="none"
+          // Known up front, the width lets the lists draw in the first frame instead of after a layout pass.
+          initialLayout={{ width: columnWidth }}
+          tabBar={(props) => <CategoryTabBar {...props} />}
+          screenOptions={{ sceneStyle: styles.scene }}
+        >
+          <Lists.Screen name="free" options={{ title: words.free }}>
+            {freeContent}
+          </Lists.Screen>
+          <Lists.Screen name="vip" options={{ title: words.vip }}>
+            {vipContent}
+          </Lists.Screen>
+        </Lists.Navigator>
+      </View>
     </PageBackground>
   );
 }
 
 const styles = StyleSheet.create({
+  column: {
+    flex: 1,
+  },
   scene: {
     backgroundColor: 'transparent',
   },

@@ -1,6 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { fonts } from '../../utils/fonts';
-import { colors } from '../../utils/theme';
+import { libraryTextSize } from '../../../platform/text_size';
+import { colors, textSizes } from '../../utils/theme';
 import { TabScreen } from '../tab_route';
 import { backControl } from './back_control';
 import { categoryDetailRoute } from './category_detail_route';
@@ -11,7 +12,7 @@ const titleBar: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: colors.darkGrey },
   headerTintColor: colors.white,
-  headerTitleStyle: { fontFamily: fonts.bold, color: colors.white },
+  headerTitleStyle: { fontFamily: fonts.bold, color: colors.white, ...libraryTextSize(textSizes.titleBar) },
   headerBackButtonDisplayMode: 'minimal',
   headerShadowVisible: false,
   ...backControl,

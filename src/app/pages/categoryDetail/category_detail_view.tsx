@@ -5,10 +5,12 @@ import { openLink } from '../../../platform/links';
 import { useController, useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
-import { colors } from '../../utils/theme';
+import { textSize } from '../../../platform/text_size';
+import { colors, spacing, textSizes } from '../../utils/theme';
 import { predictionMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';
 import { PageBackground } from '../components/page_background';
+import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { CategoryDetailController } from './category_detail_controller';
@@ -31,6 +33,7 @@ export function CategoryDetailView() {
   const navigation = useNavigation();
   const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useController(MainController).languageModel.payload;
+  const layout = useScreenLayout();
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
   useLayoutEffect(() => {
@@ -66,7 +69,7 @@ export function CategoryDetailView() {
             keyExtractor={(prediction, index) => `${index}:${prediction.id}`}
             stickySectionHeadersEnabled={false}
             alwaysBounceVertical
-            contentContainerStyle={styles.content}
+            contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}
             {...listProps}
             ListHeaderComponent={
               controller.desc === '' ? null : (
@@ -87,6 +90,7 @@ export function CategoryDetailView() {
                 heartTestID={`heart-${item.id}`}
                 match={predictionMatch(item)}
                 oddsWord={words.odds}
+                layout={layout}
                 onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
               />
             )}
@@ -98,12 +102,8 @@ export function CategoryDetailView() {
 }
 
 const styles = StyleSheet.create({
-  content: {
-    paddingHorizontal: 10,
-    paddingBottom: 10,
-  },
   description: {
-    paddingVertical: 12,
+    paddingVertical: spacing.descriptionGap,
   },
   pressed: {
     opacity: 0.6,
@@ -111,14 +111,14 @@ const styles = StyleSheet.create({
   descriptionText: {
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: textSize(textSizes.body),
     textAlign: 'center',
   },
   date: {
     color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: textSize(textSizes.title),
     textAlign: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.headingGap,
   },
 });

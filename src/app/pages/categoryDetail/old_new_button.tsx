@@ -1,11 +1,12 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { colors } from '../../utils/theme';
+import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
 
-/** The smallest touch target; the button drawn inside it keeps its own size. */
-const TARGET = 44;
-const BUTTON_HEIGHT = 25;
-const SLOP_Y = (TARGET - BUTTON_HEIGHT) / 2;
+// The touch target is larger than the button drawn inside it, which keeps its own size.
+const SLOP_Y = (sizes.touchTarget - sizes.buttonHeight) / 2;
+
+/** The title bar keeps its height, so its label grows with the system's text size only this far. */
+const LABEL_MAX_SCALE = 1.5;
 
 /** The title bar's switch between a category's new and old predictions; it names the other list. */
 export function OldNewButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -19,7 +20,7 @@ export function OldNewButton({ label, onPress }: { label: string; onPress: () =>
     >
       {({ pressed }) => (
         <View style={[styles.button, pressed && styles.pressed]}>
-          <SingleLineTextWithSize text={label} color={colors.white} size={12} />
+          <SingleLineTextWithSize text={label} color={colors.white} size={textSizes.label} maxScale={LABEL_MAX_SCALE} />
         </View>
       )}
     </Pressable>
@@ -29,16 +30,17 @@ export function OldNewButton({ label, onPress }: { label: string; onPress: () =>
 const styles = StyleSheet.create({
   // Padding and an equal negative margin: a larger touch area, the button drawn where it was.
   target: {
-    minWidth: TARGET,
+    minWidth: sizes.touchTarget,
     paddingVertical: SLOP_Y,
     marginVertical: -SLOP_Y,
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // At least its height: a larger label makes it grow.
   button: {
-    height: BUTTON_HEIGHT,
-    paddingHorizontal: 12,
-    borderRadius: 4,
+    minHeight: sizes.buttonHeight,
+    paddingHorizontal: spacing.buttonInset,
+    borderRadius: radii.button,
     justifyContent: 'center',
     backgroundColor: colors.matchGround,
     boxShadow: '0 1px 3px rgba(0, 0, 0, 0.5)',

@@ -1,16 +1,34 @@
 import { Image, StyleSheet } from 'react-native';
+import { sizes } from '../../utils/theme';
+import { useScreenLayout } from './screen_layout';
 
 const logoImage = require('../../../../assets/images/logo.png');
 
-/** The app's logo at the top of the category list and of the favourites; decoration, so unread. */
+/**
+ * The app's logo at the top of the category list and of the favourites; smaller on a short
+ * window, so that the lists keep their room. Decoration, so unread.
+ */
 export function Logo() {
-  return <Image source={logoImage} alt="" aria-hidden accessibilityIgnoresInvertColors style={styles.logo} />;
+  const { short } = useScreenLayout();
+  return (
+    <Image
+      source={logoImage}
+      alt=""
+      aria-hidden
+      accessibilityIgnoresInvertColors
+      style={[styles.logo, short && styles.short]}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   logo: {
-    width: 140,
-    height: 140,
+    width: sizes.logo,
+    height: sizes.logo,
     alignSelf: 'center',
+  },
+  short: {
+    width: sizes.logoShort,
+    height: sizes.logoShort,
   },
 });

@@ -1,8 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toggleProps } from '../../../platform/toggle_props';
-import { colors } from '../../utils/theme';
+import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { CardMatch } from './card_match';
+import type { ScreenLayout } from './screen_layout';
 import { Icon } from './icon';
 import { SingleLineText, SingleLineTextWithSize } from './single_line_text';
 import { getStateWidget } from './state_widget';
@@ -13,8 +14,12 @@ export interface PredictionCardProps {
   match: CardMatch;
   /** The interface word put before the rate. */
   oddsWord: string;
+  layout: CardLayout;
   onHeart: () => void;
 }
+
+/** What the window and the text size make of a card: a narrow one stacks its two sides. */
+export type CardLayout = Pick<ScreenLayout, 'narrow' | 'textScale'>;
 
 /** What a screen reader says for a card's heart: which match it marks. */
 export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): string {
@@ -28,14 +33,55 @@ export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): stri
  * One prediction as three stacked strips: league and heart, the match with its outcome, and the
  * forecast with its odds. Built from the values alone, for category pages and favourites alike.
  */
-export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }: PredictionCardProps) {
+export function PredictionCard({ testID, heartTestID, match, oddsWord, layout, onHeart }: PredictionCardProps) {
   const { league, homeTeam, awayTeam } = match;
+  const { narrow, textScale } = layout;
+  // Boxes that hold a text grow with it, so a larger text is cut no sooner than the default one.
+  const box = (points: number) => ({ width: points * textScale });
+  const inset = narrow ? styles.insetNarrow : styles.inset;
+  const homeBadge = (
+    <Image source={homeTeam.badge} accessibilityLabel={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
+  );
+  const awayBadge = (
+    <Image source={awayTeam.badge} accessibilityLabel={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
+  );
+  const homeName = <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />;
+  const homeScore = (
+    <SingleLineTextWithSize
+      text={match.homeScore}
+      color={colors.white}
+      size={textSizes.body}
+      style={[styles.score, box(sizes.score)]}
+    />
+  );
+  const awayScore = (
+    <SingleLineTextWithSize
+      text={match.awayScore}
+      color={colors.white}
+      size={textSizes.body}
+      style={[styles.score, box(sizes.score)]}
+    />
+  );
+  const awayName = (align: 'left' | 'right') => (
+    <SingleLineTextWithSize
+      text={awayTeam.name}
+      color={colors.white}
+      size={textSizes.small}
+      style={[styles.fill, { textAlign: align }]}
+    />
+  );
+  const mark = <View style={styles.mark}>{getStateWidget(match.state)}</View>;
   return (
     <View testID={testID} style={styles.card}>
-      <View style={[styles.inset, styles.header]}>
+      <View style={[inset, styles.header, narrow && styles.headerNarrow]}>
         <Image source={league.badge} accessibilityLabel={league.name} contentFit="contain" style={styles.leagueBadge} />
-        <SingleLineTextWithSize text={league.name} color={colors.amber} size={12} style={styles.fill} />
-        <SingleLineTextWithSize text={match.playTime} color={colors.white} size={11} style={styles.playTime} />
+        <SingleLineTextWithSize text={league.name} color={colors.amber} size={textSizes.label} style={styles.fill} />
+        <SingleLineTextWithSize
+          text={match.playTime}
+          color={colors.white}
+          size={textSizes.small}
+          style={[styles.playTime, box(sizes.playTime)]}
+        />
         <Pressable
           testID={heartTestID}
           {...toggleProps(match.favorited)}
@@ -43,91 +89,110 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, onHeart }
           onPress={onHeart}
           style={styles.heart}
         >
-          <Icon name="favorite" size={20} color={match.favorited ? colors.red : colors.white} />
+          <Icon name="favorite" size={sizes.heartIcon} color={match.favorited ? colors.red : colors.white} />
         </Pressable>
       </View>
-      <View style={styles.match}>
-        <View style={styles.half}>
-          <Image
-            source={homeTeam.badge}
-            accessibilityLabel={homeTeam.name}
-            contentFit="contain"
-            style={styles.teamBadge}
-          />
-          <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />
-          <SingleLineTextWithSize text={match.homeScore} color={colors.white} size={14} style={styles.score} />
+      {narrow ? (
+        // Too narrow for the two sides beside each other: one above the other, the mark beside both.
+        <View style={[styles.match, styles.matchNarrow]}>
+          <View style={styles.sides}>
+            <View style={styles.side}>
+              {homeBadge}
+              {homeName}
+              {homeScore}
+            </View>
+            <View style={styles.side}>
+              {awayBadge}
+              {awayName('left')}
+              {awayScore}
+            </View>
+          </View>
+          {mark}
         </View>
-        <View style={styles.mark}>{getStateWidget(match.state)}</View>
-        <View style={styles.half}>
-          <SingleLineTextWithSize text={match.awayScore} color={colors.white} size={14} style={styles.score} />
-          <SingleLineTextWithSize text={awayTeam.name} color={colors.white} size={11} style={styles.awayName} />
-          <Image
-            source={awayTeam.badge}
-            accessibilityLabel={awayTeam.name}
-            contentFit="fill"
-            style={styles.teamBadge}
-          />
+      ) : (
+        <View style={styles.match}>
+          <View style={styles.half}>
+            {homeBadge}
+            {homeName}
+            {homeScore}
+          </View>
+          {mark}
+          <View style={styles.half}>
+            {awayScore}
+            {awayName('right')}
+            {awayBadge}
+          </View>
         </View>
-      </View>
-      <View style={[styles.inset, styles.footer]}>
+      )}
+      <View style={[inset, styles.footer, narrow && styles.footerNarrow]}>
         <SingleLineText text={match.forecast} style={styles.fill} />
         <SingleLineTextWithSize
           text={`${oddsWord}: ${match.rate}`}
           color={colors.white}
-          size={11}
-          style={styles.odds}
+          size={textSizes.small}
+          style={[styles.odds, box(sizes.odds)]}
         />
       </View>
     </View>
   );
 }
 
-/** The smallest touch target; the heart's drawn box is smaller and grows by an invisible margin. */
-const TARGET = 44;
-const HEART_WIDTH = 30;
-const HEART_ICON = 20;
-const HEART_SLOP_X = (TARGET - HEART_WIDTH) / 2;
-const HEART_SLOP_Y = (TARGET - HEART_ICON) / 2;
-
-const STRIP_RADIUS = 40;
+// The heart's drawn box is smaller than a touch target and grows by an invisible margin.
+const HEART_SLOP_X = (sizes.touchTarget - sizes.heartBox) / 2;
+const HEART_SLOP_Y = (sizes.touchTarget - sizes.heartIcon) / 2;
 
 const styles = StyleSheet.create({
   card: {
-    marginBottom: 15,
+    marginBottom: spacing.cardGap,
   },
   inset: {
-    marginHorizontal: 35,
+    marginHorizontal: spacing.stripInset,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.darkGrey,
-    paddingHorizontal: 16,
-    paddingVertical: 6,
+    paddingHorizontal: spacing.stripPaddingX,
+    paddingVertical: spacing.stripPaddingY,
+  },
+  insetNarrow: {
+    marginHorizontal: spacing.stripInsetNarrow,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.darkGrey,
+    paddingHorizontal: spacing.stripPaddingXNarrow,
+    paddingVertical: spacing.stripPaddingY,
   },
   header: {
     // Above the match strip, which the heart's touch area reaches into.
     zIndex: 1,
-    borderTopLeftRadius: STRIP_RADIUS,
-    borderTopRightRadius: STRIP_RADIUS,
+    borderTopLeftRadius: radii.strip,
+    borderTopRightRadius: radii.strip,
+  },
+  headerNarrow: {
+    borderTopLeftRadius: radii.stripNarrow,
+    borderTopRightRadius: radii.stripNarrow,
   },
   footer: {
-    borderBottomLeftRadius: STRIP_RADIUS,
-    borderBottomRightRadius: STRIP_RADIUS,
+    borderBottomLeftRadius: radii.strip,
+    borderBottomRightRadius: radii.strip,
+  },
+  footerNarrow: {
+    borderBottomLeftRadius: radii.stripNarrow,
+    borderBottomRightRadius: radii.stripNarrow,
   },
   leagueBadge: {
-    width: 25,
-    height: 25,
-    marginRight: 6,
+    width: sizes.leagueBadge,
+    height: sizes.leagueBadge,
+    marginRight: spacing.badgeGap,
   },
   fill: {
     flex: 1,
   },
   playTime: {
-    width: 40,
     textAlign: 'center',
   },
   // Padding and an equal negative margin: a larger touch area, the heart drawn where it was.
   heart: {
-    width: HEART_WIDTH + 2 * HEART_SLOP_X,
+    width: sizes.touchTarget,
     paddingHorizontal: HEART_SLOP_X,
     marginHorizontal: -HEART_SLOP_X,
     paddingVertical: HEART_SLOP_Y,
@@ -137,37 +202,43 @@ const styles = StyleSheet.create({
   match: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: STRIP_RADIUS,
+    borderRadius: radii.strip,
     backgroundColor: colors.matchGround,
     borderWidth: 2,
     borderColor: colors.matchGround,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.matchPaddingX,
+    paddingVertical: spacing.matchPaddingY,
+  },
+  matchNarrow: {
+    borderRadius: radii.stripNarrow,
+  },
+  sides: {
+    flex: 1,
+    gap: spacing.matchGap,
   },
   half: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: spacing.matchGap,
+  },
+  side: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.matchGap,
   },
   teamBadge: {
-    width: 30,
-    height: 30,
+    width: sizes.teamBadge,
+    height: sizes.teamBadge,
   },
   score: {
-    width: 25,
     textAlign: 'center',
   },
-  awayName: {
-    flex: 1,
-    textAlign: 'right',
-  },
   mark: {
-    width: 30,
+    width: sizes.markBox,
     alignItems: 'center',
   },
   odds: {
-    width: 80,
     textAlign: 'right',
   },
 });

@@ -1,6 +1,7 @@
 import { ColorValue, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
+import { textSize } from '../../../platform/text_size';
 import { fonts } from '../../utils/fonts';
-import { colors } from '../../utils/theme';
+import { colors, textSizes } from '../../utils/theme';
 import { FadeEnd } from './fade_end';
 import { firstLine } from './first_line';
 
@@ -30,17 +31,20 @@ interface SingleLineTextWithSizeProps {
   color: ColorValue;
   size: number;
   style?: StyleProp<TextStyle>;
+  /** The most the system's text size setting may enlarge it, for a line in a box of fixed height. */
+  maxScale?: number;
   testID?: string;
 }
 
 /** A bold label on one line in the given colour and size; a text too long ends in an ellipsis. */
-export function SingleLineTextWithSize({ text, color, size, style, testID }: SingleLineTextWithSizeProps) {
+export function SingleLineTextWithSize({ text, color, size, style, maxScale, testID }: SingleLineTextWithSizeProps) {
   return (
     <Text
       testID={testID}
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[styles.bold, { color, fontSize: size }, style]}
+      maxFontSizeMultiplier={maxScale}
+      style={[styles.bold, { color, fontSize: textSize(size) }, style]}
     >
       {firstLine(text)}
     </Text>
@@ -53,7 +57,7 @@ const styles = StyleSheet.create({
   },
   small: {
     fontFamily: fonts.bold,
-    fontSize: 11,
+    fontSize: textSize(textSizes.small),
     color: colors.white,
   },
 });

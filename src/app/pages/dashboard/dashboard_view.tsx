@@ -1,12 +1,13 @@
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarRegistration } from '../../../platform/navigation';
+import { textSize, useTextScale } from '../../../platform/text_size';
 import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
 import { fonts } from '../../utils/fonts';
-import { colors } from '../../utils/theme';
+import { colors, sizes, textSizes } from '../../utils/theme';
 import { Icon, IconName } from '../components/icon';
 import { MainController } from '../mainController/main_controller';
 import { DashboardController } from './dashboard_controller';
@@ -34,8 +35,17 @@ const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   return { ...tab, ...look, page: TabPages };
 });
 
-/** Room for an icon over a label of 12; the library's own height fits labels of 10 only. */
-const BAR_HEIGHT = 56;
+/** The height a label's line adds to the bar for each step of text scale. */
+const LABEL_LINE = textSizes.label * 1.25;
+
+/**
+ * The bottom bar's height: room for an icon over its label, which grows with a larger text. On iOS
+ * the library keeps the labels at their size and shows them large when pressed long instead.
+ */
+function barHeight(textScale: number): number {
+  const labelScale = Platform.OS === 'ios' ? 1 : textScale;
+  return sizes.bottomBar + LABEL_LINE * (labelScale - 1);
+}
 
 const barOptions: BottomTabNavigationOptions = {
   headerShown: false,
@@ -43,7 +53,7 @@ const barOptions: BottomTabNavigationOptions = {
   lazy: false,
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.whiteFaded,
-  tabBarLabelStyle: { fontSize: 12, fontFamily: fonts.regular },
+  tabBarLabelStyle: { fontSize: textSize(textSizes.label), fontFamily: fonts.regular },
   tabBarLabelPosition: 'below-icon',
   sceneStyle: { backgroundColor: colors.darkGrey },
 };
@@ -55,6 +65,7 @@ export function DashboardView() {
   const dashboard = useController(DashboardController);
   const words = useController(MainController).languageModel.payload;
   const insets = useSafeAreaInsets();
+  const textScale = useTextScale();
 
   return (
     <View
@@ -65,7 +76,7 @@ export function DashboardView() {
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
         <Tabs.Navigator
           backBehavior="none"
-          screenOptions={{ ...barOptions, tabBarStyle: [styles.bar, { height: BAR_HEIGHT + insets.bottom }] }}
+          screenOptions={{ ...barOptions, tabBarStyle: [styles.bar, { height: barHeight(textScale) + insets.bottom }] }}
           layout={({ children, navigation }) => (
             <TabBarRegistration navigation={navigation}>{children}</TabBarRegistration>
           )}

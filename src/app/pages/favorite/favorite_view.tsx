@@ -1,11 +1,12 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
-import { colors } from '../../utils/theme';
+import { colors, sizes, spacing } from '../../utils/theme';
 import { favoriteMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
+import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { FavoriteController } from './favorite_controller';
@@ -15,12 +16,13 @@ export function FavoriteView() {
   const controller = useController(FavoriteController);
   const words = useController(MainController).languageModel.payload;
   const { refreshKey, favorite } = controller;
+  const layout = useScreenLayout();
 
   return (
-    <PageBackground style={styles.page}>
+    <PageBackground style={layoutStyles.pagePadding}>
       {controller.loading || favorite === null ? (
         <View style={styles.centre}>
-          <Spinner color={colors.red} strokeWidth={4} />
+          <Spinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
         </View>
       ) : (
         <ListRefresh refreshing={refreshKey.refreshing} onRefresh={() => void controller.getData()}>
@@ -30,6 +32,7 @@ export function FavoriteView() {
               data={favorite.payload}
               keyExtractor={(entry, index) => `${index}:${entry.id}`}
               alwaysBounceVertical
+              contentContainerStyle={styles.column}
               {...listProps}
               ListHeaderComponent={Logo}
               renderItem={({ item }) => (
@@ -38,6 +41,7 @@ export function FavoriteView() {
                   heartTestID={`heart-${item.id}`}
                   match={favoriteMatch(item)}
                   oddsWord={words.odds}
+                  layout={layout}
                   onHeart={() => void controller.disLike(String(item.id))}
                 />
               )}
@@ -50,9 +54,11 @@ export function FavoriteView() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    paddingHorizontal: 10,
-    paddingBottom: 10,
+  // The page keeps its padding outside the list: the cards' column is the content column inside it.
+  column: {
+    width: '100%',
+    maxWidth: sizes.contentMaxWidth - 2 * spacing.page,
+    alignSelf: 'center',
   },
   centre: {
     flex: 1,

@@ -1,0 +1,184 @@
+import type { Locator, Page } from 'playwright-core';
+import { CategoryList, eventually, heartOf, Words } from '../support/app_screen';
+import { backend } from '../support/backend';
+import { JourneyOptions, useJourneys } from '../support/journey';
+import { outsideViewport, overlaps, TextBox, textBoxes, viewportOf } from '../support/text_boxes';
+
+const journeys = useJourneys();
+
+/** What a card must show of its prediction, as the back-end sends it. */
+interface CardTexts {
+  payload: {
+    predictions: {
+      id: number;
+      play_time: string;
+      forecast: string;
+      rate: string;
+      home_team_score: string | null;
+      away_team_score: string | null;
+      league: { name: string };
+      home_team: { name: string };
+      away_team: { name: string };
+    }[];
+  }[];
+}
+
+type Prediction = CardTexts['payload'][number]['predictions'][number];
+
+interface Setting {
+  name: string;
+  options: JourneyOptions;
+  /** The browser's default font size, when it is not 16 px. */
+  defaultFontPx?: number;
+  /** The narrowest a team name may be drawn. */
+  teamNameMin: number;
+  /** A wide window: the content stands in one centred column no wider than a large phone. */
+  columnMax?: number;
+}
+
+const DEFAULT_FONT_PX = 16;
+const FREE_TILE_PX = 16;
+
+// A name cut to a couple of letters is still a name shown; a name cut to nothing is not.
+const SHOWN_MIN = 24;
+
+const settings: Setting[] = [
+  // Chromium's zoom draws a 390×844 phone window at 200% as 195×422 CSS pixels, two device pixels each.
+  {
+    name: 'zoom-200',
+    options: { viewport: { width: 195, height: 422 }, deviceScaleFactor: 2 },
+    teamNameMin: SHOWN_MIN,
+  },
+  { name: 'font-200', options: {}, defaultFontPx: 32, teamNameMin: SHOWN_MIN },
+  { name: 'narrow-320', options: { viewport: { width: 320, height: 568 } }, teamNameMin: 75 },
+  {
+    name: 'wide-1440',
+    options: { viewport: { width: 1440, height: 900 }, isMobile: false },
+    teamNameMin: 75,
+    columnMax: 480,
+  },
+  { name: 'landscape', options: { viewport: { width: 844, height: 390 } }, teamNameMin: 75 },
+];
+
+/** Every text drawn whole enough: inside the window, with its line uncut, and clear of the others. */
+function expectReadable(where: string, page: Page, boxes: TextBox[], texts: string[]): void {
+  expect({ where, missing: texts.filter((text) => !boxes.some((box) => box.text === text)) }).toEqual({
+    where,
+    missing: [],
+  });
+  const viewport = viewportOf(page);
+  const faults = boxes.flatMap((box) => [
+    ...outsideViewport(box, viewport).map((side) => `"${box.text}" past the ${side} edge`),
+    ...(box.width < 1 || box.height < 1 ? [`"${box.text}" drawn in no room`] : []),
+    ...(box.cutVertically ? [`"${box.text}" cut top or bottom`] : []),
+  ]);
+  expect({ where, faults, overlapping: overlaps(boxes) }).toEqual({ where, faults: [], overlapping: [] });
+}
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not drawn');
+  return box;
+}
+
+/** Each tile fully on screen holds its name, and at least three tiles are on screen at once. */
+async function expectTiles(page: Page, setting: Setting, free: CategoryList): Promise<void> {
+  const barTop = (await boxOf(page.getByTestId('tab-categories'))).y;
+  let whole = 0;
+  for (const category of free.payload) {
+    const tile = page.getByTestId(`category-tile-${category.id}`);
+    const box = await boxOf(tile);
+    if (box.y < 0 || box.y + box.height > barTop) continue;
+    whole += 1;
+    const [name] = await textBoxes(tile, [category.name]);
+    expectReadable(`tile ${category.name}`, page, [name], [category.name]);
+    // A free tile's name is 16 at the default size, and follows the browser's default font size.
+    expect(name.fontPx).toBe((FREE_TILE_PX * (setting.defaultFontPx ?? DEFAULT_FONT_PX)) / DEFAULT_FONT_PX);
+    expect(name.y).toBeGreaterThanOrEqual(box.y);
+    expect(name.y + name.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
+    if (setting.columnMax !== undefined) {
+      expect(box.width).toBeLessThanOrEqual(setting.columnMax);
+      expect(Math.abs(box.x + box.width / 2 - viewportOf(page).width / 2)).toBeLessThanOrEqual(1);
+    }
+  }
+  expect(whole).toBeGreaterThanOrEqual(3);
+}
+
+/** A card shows its league, time, both teams, scores, forecast and odds, each readable. */
+async function expectCard(page: Page, setting: Setting, card: Locator, prediction: Prediction): Promise<void> {
+  await card.scrollIntoViewIfNeeded();
+  const teams = [prediction.home_team.name, prediction.away_team.name];
+  const texts = [
+    prediction.league.name,
+    prediction.play_time,
+    ...teams,
+    prediction.home_team_score ?? '-',
+    prediction.away_team_score ?? '-',
+    prediction.forecast,
+    `Odds: ${prediction.rate}`,
+  ];
+  const boxes = await textBoxes(card, texts);
+  const where = `card ${prediction.id}`;
+  expectReadable(where, page, boxes, texts);
+  for (const name of [prediction.league.name, ...teams]) {
+    const width = boxes.find((box) => box.text === name)?.width ?? 0;
+    expect({ where, name, roomy: width >= (teams.includes(name) ? setting.teamNameMin : SHOWN_MIN) }).toEqual({
+      where,
+      name,
+      roomy: true,
+    });
+  }
+  if (setting.columnMax !== undefined) {
+    const box = await boxOf(card);
+    expect(box.width).toBeLessThanOrEqual(setting.columnMax);
+    expect(Math.abs(box.x + box.width / 2 - viewportOf(page).width / 2)).toBeLessThanOrEqual(1);
+  }
+}
+
+describe.each(settings)('$name', (setting) => {
+  test('the lists, a category and the favourites show every text whole', async () => {
+    const journey = await journeys.start(`sizes-${setting.name}`, setting.options);
+    const { page, context } = journey;
+    if (setting.defaultFontPx !== undefined) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Page.enable');
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: setting.defaultFontPx } });
+    }
+    const [[free], { payload: words }] = await Promise.all([backend.lists(), backend.api<Words>('language')]);
+    const category = free.payload[0];
+    const days = await backend.api<CardTexts>(`categories/${category.id}?old=0`);
+    const [first, second] = days.payload.flatMap((day) => day.predictions);
+
+    await journey.openApp();
+    await page.getByTestId(`category-tile-${category.id}`).waitFor();
+    if (setting.defaultFontPx !== undefined) {
+      expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe(
+        `${setting.defaultFontPx}px`,
+      );
+    }
+    await expectTiles(page, setting, free);
+    const chrome = [words.free, words.vip, words.categories, words.favorites];
+    expectReadable('the bars', page, await textBoxes(page.locator('body'), chrome), chrome);
+    await journey.shot('list');
+
+    await page.getByTestId(`category-tile-${category.id}`).tap();
+    const firstCard = page.getByTestId(`prediction-card-${first.id}`);
+    await firstCard.waitFor();
+    const titleBar = [category.name, words.old];
+    const header = page
+      .getByTestId('old-new-button')
+      .locator(`xpath=ancestor::*[.//*[text()=${JSON.stringify(category.name)}]][1]`);
+    expectReadable('the title bar', page, await textBoxes(header, titleBar), titleBar);
+    await expectCard(page, setting, firstCard, first);
+    await expectCard(page, setting, page.getByTestId(`prediction-card-${second.id}`), second);
+    await firstCard.scrollIntoViewIfNeeded();
+    await journey.shot('category');
+
+    await heartOf(firstCard).tap();
+    await page.getByTestId('tab-favorites').tap();
+    const favourite = page.getByTestId(`favorite-card-${first.id}`);
+    await eventually('the favourite is listed', async () => (await favourite.count()) === 1);
+    await expectCard(page, setting, favourite, first);
+    await journey.shot('favourites');
+  });
+});

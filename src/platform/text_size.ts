@@ -1,0 +1,19 @@
+import { useWindowDimensions } from 'react-native';
+
+/**
+ * A text size given in points at the default text size. A phone scales every text with the
+ * system's text size setting by itself, so the size is handed over as it is.
+ */
+export function textSize(points: number): number {
+  return points;
+}
+
+/** A size for a text the navigation library draws: on a phone, its own size, which the system scales. */
+export function libraryTextSize(_points: number): { fontSize?: number } {
+  return {};
+}
+
+/** How much larger than the default the user's texts are drawn: 1 at the default setting. */
+export function useTextScale(): number {
+  return useWindowDimensions().fontScale;
+}
