@@ -6,17 +6,26 @@ import { loopbackCors } from './api/cors';
 import { envelope, handleClientError, handleError, handleFrameworkError } from './api/errors';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
-import { seedDatabase } from './db/seed';
 import { FaultBook } from './faults/fault_book';
 import { faultRoutes } from './faults/fault_routes';
 import { registerSecurityHeaders } from './security_headers';
 import { createStores } from './store/stores';
+import { serviceTime } from './time/service_time';
 import { categoryPages } from './web/category_pages';
 import { registerWebExport } from './web/web_export';
 
 export interface ServerOptions {
-  /** The SQLite file, created with its folder on demand; `:memory:` (the default) for a throw-away one. */
+  /**
+   * The database: a `postgres://` address, or a SQLite file, created with its folder on demand;
+   * `:memory:` (the default) for a throw-away one.
+   */
   database?: string;
+  /** PostgreSQL connections per process. */
+  poolSize?: number;
+  /** The zone for devices that send none the service knows, and for the fresh data's kick-offs. */
+  timeZone?: string;
+  /** The clock the service reads; tests stand it where they need it. */
+  clock?: () => Date;
   /** The app's web export, served at /. */
   webDir?: string;
   /** Turns on the test fault mode and its /__test/ control routes. */
@@ -49,9 +58,13 @@ function isWebPage(request: FastifyRequest): boolean {
 
 /** The reference back-end, ready to `listen`; its database is open and seeded. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const db = openDatabase(options.database ?? IN_MEMORY);
-  seedDatabase(db, new Date());
-  const stores = createStores(db);
+  const time = serviceTime(options.clock ?? (() => new Date()), options.timeZone ?? 'UTC');
+  const sql = await openDatabase(options.database ?? IN_MEMORY, {
+    now: time.now(),
+    zone: time.zone,
+    poolSize: options.poolSize,
+  });
+  const stores = createStores(sql);
   const faults = options.testFaults ? new FaultBook() : null;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options };
@@ -72,7 +85,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     frameworkErrors: handleFrameworkError,
     clientErrorHandler: handleClientError,
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', () => sql.close());
   app.setErrorHandler(handleError);
   await registerSecurityHeaders(app);
   app.addHook('onRequest', loopbackCors);
@@ -80,10 +93,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // precompressed copies, which the static files plugin picks instead.
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
 
-  await app.register(apiPlugin, { prefix: '/api', stores, faults });
+  await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
   await app.register(badgeRoutes, { prefix: '/badges', stores });
   await app.register(categoryPages, { prefix: '/pages', stores });
-  if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, db });
+  if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, sql, time });
 
   const webPage = await registerWebExport(app, resolve(options.webDir ?? 'dist'));
   app.setNotFoundHandler((request, reply) =>

@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
-import { DatabaseRefused } from './db/database';
-import { readSettings } from './settings';
+import { DatabaseRefused } from './db/sql';
+import { readSettings, SettingRefused } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
@@ -17,7 +17,8 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  // A database the service refuses is the operator's to fix: one line says which and why.
-  console.error(error instanceof DatabaseRefused ? `Tips back-end: ${error.message}` : error);
+  // A setting or database the service refuses is the operator's to fix: one line says which and why.
+  const refused = error instanceof DatabaseRefused || error instanceof SettingRefused;
+  console.error(refused ? `Tips back-end: ${error.message}` : error);
   process.exit(1);
 });

@@ -1,7 +1,9 @@
 import { resolve } from 'node:path';
 import { DEFAULT_TIMEOUTS, ServerOptions } from './app';
+import { isPostgresUrl } from './db/database';
+import { isTimeZone } from './time/zone';
 
-export interface Settings extends Required<ServerOptions> {
+export interface Settings extends Required<Omit<ServerOptions, 'clock'>> {
   port: number;
   host: string;
 }
@@ -22,13 +24,53 @@ function milliseconds(name: string, value: string | undefined, fallback: number)
   return number;
 }
 
+/** A setting the service cannot start with; its message is the one line the operator sees. */
+export class SettingRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'SettingRefused';
+  }
+}
+
+/** A PostgreSQL address from DATABASE_URL, or else the SQLite file of TIPS_DB (or the default one). */
+function database(env: NodeJS.ProcessEnv): string {
+  const url = env.DATABASE_URL;
+  const file = env.TIPS_DB;
+  if (url && file) {
+    throw new SettingRefused(
+      'TIPS_DB and DATABASE_URL are both set: drop TIPS_DB to run on PostgreSQL, or DATABASE_URL to run on the SQLite file',
+    );
+  }
+  if (url) {
+    if (!isPostgresUrl(url)) throw new SettingRefused('DATABASE_URL: not a postgres:// address');
+    return url;
+  }
+  if (file === ':memory:') return file;
+  return resolve(file || resolve(ROOT, 'server', 'data', 'tips.db'));
+}
+
+function count(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const number = Number(value);
+  if (!Number.isInteger(number) || number < 1)
+    throw new SettingRefused(`${name}: not a whole number above 0: ${value}`);
+  return number;
+}
+
+function timeZone(value: string | undefined): string {
+  if (value === undefined || value === '') return 'UTC';
+  if (!isTimeZone(value)) throw new SettingRefused(`TIPS_TIME_ZONE: not a time zone this machine knows: ${value}`);
+  return value;
+}
+
 /** The service's settings from the environment; relative paths are taken from the working folder. */
 export function readSettings(env: NodeJS.ProcessEnv): Settings {
-  const database = env.TIPS_DB || resolve(ROOT, 'server', 'data', 'tips.db');
   return {
     port: port(env.PORT),
     host: env.HOST || '127.0.0.1',
-    database: database === ':memory:' ? database : resolve(database),
+    database: database(env),
+    poolSize: count('TIPS_DB_POOL_SIZE', env.TIPS_DB_POOL_SIZE, 10),
+    timeZone: timeZone(env.TIPS_TIME_ZONE),
     webDir: resolve(env.TIPS_WEB_DIR || resolve(ROOT, 'dist')),
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logger: true,

@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { faultHook } from '../faults/fault_hook';
 import type { FaultBook } from '../faults/fault_book';
 import type { Stores } from '../store/stores';
+import type { ServiceTime } from '../time/service_time';
 import { tagAfterCompression } from './caching';
 import { categoryRoutes } from './category_routes';
 import { ApiError } from './errors';
@@ -13,21 +14,22 @@ import { refusalAnswers } from './schemas';
 
 export interface ApiOptions {
   stores: Stores;
+  time: ServiceTime;
   /** The test fault mode's faults; null when the mode is off. */
   faults: FaultBook | null;
 }
 
 /** The app's API. Requests carry form bodies only: any other content type is refused with 415. */
-export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, faults }) => {
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, time, faults }) => {
   api.removeAllContentTypeParsers();
   acceptForms(api);
   if (faults) api.addHook('onRequest', faultHook(faults));
   api.addHook('onRoute', tagAfterCompression);
 
-  await api.register(phoneRoutes, { stores });
+  await api.register(phoneRoutes, { stores, time });
   await api.register(languageRoutes, { stores });
-  await api.register(categoryRoutes, { stores });
-  await api.register(favoriteRoutes, { stores });
+  await api.register(categoryRoutes, { stores, time });
+  await api.register(favoriteRoutes, { stores, time });
   // Every other path under /api/, however it is spelt (`..`, `//`, `%00`), is an unknown one:
   // without this the web export's catch-all would answer it as a file request.
   // Refused as the request arrives, so that its body is neither read nor judged.

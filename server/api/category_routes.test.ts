@@ -1,4 +1,4 @@
-import { dayText } from '../dates';
+import { localTime } from '../time/zone';
 import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
 
 const ENTRY_KEYS = ['id', 'name', 'url', 'description', 'is_special', 'free'];
@@ -53,7 +53,8 @@ describe('GET categories', () => {
 });
 
 describe('GET categories/{id}', () => {
-  const today = dayText(new Date());
+  // The day as the test device's zone shows it.
+  const today = localTime(new Date(), device().timezone).day;
 
   test('old=0 answers today and the coming days, soonest first', async () => {
     const { status, contentType, json } = await server.call('GET', '/api/categories/1?old=0', { headers: device() });

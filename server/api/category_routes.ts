@@ -1,22 +1,28 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { dayText } from '../dates';
 import type { Stores } from '../store/stores';
+import type { ServiceTime } from '../time/service_time';
+import { localTime } from '../time/zone';
 import { privateAnswer, sharedAnswer } from './caching';
 import { categoryDocument, dayDocuments } from './documents';
 import { ApiError } from './errors';
 import { originOf } from './origin';
 import { categoriesAnswers, categoryParams, daysAnswers, deviceHeaders, freeQuery, oldQuery } from './schemas';
 
+// A device's day begins at most this long before now, however its zone shifts its clocks.
+const LONGEST_DAY_MS = 48 * 3600_000;
+
 /** The two category lists, and one category's tips by day. */
-export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (api, { stores }) => {
+export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores; time: ServiceTime }> = async (
+  api,
+  { stores, time },
+) => {
   api.get(
     '/categories',
     { ...sharedAnswer, schema: { querystring: freeQuery, response: categoriesAnswers } },
     async (request) => {
       const origin = originOf(request);
-      return {
-        payload: stores.categories.listed(request.query.free === '1').map((row) => categoryDocument(row, origin)),
-      };
+      const rows = await stores.categories.listed(request.query.free === '1');
+      return { payload: rows.map((row) => categoryDocument(row, origin)) };
     },
   );
 
@@ -27,13 +33,21 @@ export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = asy
       schema: { params: categoryParams, querystring: oldQuery, headers: deviceHeaders, response: daysAnswers },
     },
     async (request) => {
-      const category = stores.categories.find(Number(request.params.id));
+      const category = await stores.categories.find(Number(request.params.id));
       if (category === null) throw new ApiError(404, 'Category not found');
       if (category.needs_subscription === 1) throw new ApiError(403, 'VIP subscription required');
-      const phone = stores.phones.find(request.headers.uuid);
-      const today = dayText(new Date());
-      const rows = stores.predictions.forCategory(category.id, phone, today, request.query.old === '1');
-      return { payload: dayDocuments(rows, originOf(request)) };
+      const phone = await stores.phones.find(request.headers.uuid);
+      // Current and past part at the start of the device's today, in the device's zone.
+      const zone = time.zoneOf(request.headers.timezone);
+      const now = time.now();
+      const today = localTime(now, zone).day;
+      const old = request.query.old === '1';
+      const from = old ? now : new Date(now.getTime() - LONGEST_DAY_MS);
+      const rows = await stores.predictions.kickingOff(category.id, phone, from, old);
+      const days = dayDocuments(rows, originOf(request), zone);
+      return {
+        payload: old ? days.filter((day) => day.date < today).reverse() : days.filter((day) => day.date >= today),
+      };
     },
   );
 };

@@ -4,6 +4,7 @@ import type { PhoneFacts, PhoneRow } from '../store/phone_store';
 import type { CategoryPrediction } from '../store/prediction_store';
 import type { PredictionView } from '../store/prediction_columns';
 import type { Words } from '../store/language_store';
+import { localTime } from '../time/zone';
 
 /** The JSON documents of the API, built key by key so that the order of the keys is the contract's. */
 
@@ -76,35 +77,40 @@ function sides(row: PredictionView, origin: string) {
   };
 }
 
-export function predictionDocument(row: CategoryPrediction, origin: string) {
+/** The kick-off's day ("YYYY-MM-DD") and time ("HH:MM") on the clocks of `zone`. */
+function kickOff(row: PredictionView, zone: string) {
+  const { day, time } = localTime(new Date(row.kick_off), zone);
+  return { play_day: day, play_time: time };
+}
+
+export function predictionDocument(row: CategoryPrediction, origin: string, zone: string) {
   return {
     ...tipOutcome(row),
     favorited: row.favorited === 1,
-    play_day: row.play_day,
-    play_time: row.play_time,
+    ...kickOff(row, zone),
     ...sides(row, origin),
   };
 }
 
-/** Consecutive tips of one day become one day, in the order the query gave them. */
-export function dayDocuments(rows: readonly CategoryPrediction[], origin: string) {
+/** Consecutive tips of one day in `zone` become one day, in the order the query gave them. */
+export function dayDocuments(rows: readonly CategoryPrediction[], origin: string, zone: string) {
   const days: { date: string; predictions: ReturnType<typeof predictionDocument>[] }[] = [];
   for (const row of rows) {
+    const prediction = predictionDocument(row, origin, zone);
     const last = days[days.length - 1];
-    const day = last?.date === row.play_day ? last : { date: row.play_day, predictions: [] };
+    const day = last?.date === prediction.play_day ? last : { date: prediction.play_day, predictions: [] };
     if (day !== last) days.push(day);
-    day.predictions.push(predictionDocument(row, origin));
+    day.predictions.push(prediction);
   }
   return days;
 }
 
-export function favoriteDocument(row: FavoriteView, origin: string) {
+export function favoriteDocument(row: FavoriteView, origin: string, zone: string) {
   return {
     ...tipOutcome(row),
     published: row.published,
     favorited: true,
-    play_day: row.play_day,
-    play_time: row.play_time,
+    ...kickOff(row, zone),
     pivot: {
       phone_id: row.phone_id,
       prediction_id: row.prediction_id,

@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
+import { DatabaseBusy } from '../db/sql';
 import type { Envelope } from './schemas';
 
 export function envelope(status: number, message: string): Envelope {
@@ -41,6 +42,9 @@ const FRAMEWORK_MESSAGES: Record<string, string> = {
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Send the fields as a form (application/x-www-form-urlencoded)',
 };
 
+/** Seconds a client is asked to wait after a busy database. */
+const BUSY_RETRY_AFTER_S = 1;
+
 /** Every failure becomes an envelope; a fault of the service itself is logged, never shown. */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
   if (error.validation) {
@@ -50,6 +54,12 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   const status = error.statusCode ?? 500;
   if (error instanceof ApiError || (status >= 400 && status < 500)) {
     reply.code(status).send(envelope(status, FRAMEWORK_MESSAGES[error.code] ?? error.message));
+    return;
+  }
+  if (error instanceof DatabaseBusy) {
+    // Another writer holds the database: the request changed nothing and may simply come again.
+    request.log.warn({ err: error }, 'database busy');
+    reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_S)).send(envelope(503, 'The service is busy'));
     return;
   }
   request.log.error({ err: error }, 'request failed');

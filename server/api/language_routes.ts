@@ -10,7 +10,7 @@ export const languageRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = asy
     '/language',
     { ...sharedAnswer, schema: { headers: languageHeaders, response: wordsAnswers } },
     async (request) => ({
-      payload: wordsDocument(stores.languages.wordsFor(request.headers.language ?? '')),
+      payload: wordsDocument(await stores.languages.wordsFor(request.headers.language ?? '')),
     }),
   );
 };

@@ -13,7 +13,12 @@ const language = Type.String({ maxLength: 35 });
 
 export const languageHeaders = Type.Object({ language: Type.Optional(language) });
 
-export const deviceHeaders = Type.Object({ uuid, language: Type.Optional(language) });
+// The device's zone: answers fall back to the service's own for an empty or unknown one, so any text passes.
+export const deviceHeaders = Type.Object({
+  uuid,
+  language: Type.Optional(language),
+  timezone: Type.Optional(Type.String()),
+});
 
 const flag = Type.Enum(['0', '1']);
 

@@ -1,4 +1,4 @@
-import { addDays, dayText } from '../dates';
+import { addDays, instantAt, localTime } from '../time/zone';
 import { Random } from './random';
 import type { CategorySeed } from './seed_data';
 import { settle } from './settle';
@@ -8,8 +8,8 @@ export interface PredictionRow {
   league_id: number;
   home_team_id: number;
   away_team_id: number;
-  play_day: string;
-  play_time: string;
+  /** ISO 8601, UTC. */
+  kick_off: string;
   forecast: string;
   rate: string;
   state: string;
@@ -35,14 +35,17 @@ function tipDays(category: CategorySeed, random: Random): number[] {
 }
 
 /**
- * A category's tips over two past weeks and the coming week. Matches before today are played
- * (now and then one was postponed); today's first match is played, the rest are still to come.
+ * A category's tips over two past weeks and the coming week, at kick-off times of `zone`. Matches
+ * before today are played (now and then one was postponed); today's first match is played, the
+ * rest are still to come.
  */
 export function seedPredictions(
   category: CategorySeed,
-  today: Date,
+  now: Date,
+  zone: string,
   teamsByLeague: ReadonlyMap<number, readonly number[]>,
 ): PredictionRow[] {
+  const today = localTime(now, zone).day;
   const random = new Random(category.id * 7919);
   const leagueIds = [...teamsByLeague.keys()];
   const rows: PredictionRow[] = [];
@@ -61,8 +64,7 @@ export function seedPredictions(
         league_id: leagueId,
         home_team_id: home,
         away_team_id: away,
-        play_day: dayText(addDays(today, offset)),
-        play_time: playTime,
+        kick_off: instantAt(addDays(today, offset), playTime, zone).toISOString(),
         forecast,
         rate: (low + random.next() * (high - low)).toFixed(2),
         state: 'pending',

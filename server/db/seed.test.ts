@@ -1,53 +1,56 @@
-import { addDays, dayText } from '../dates';
+import { addDays, localTime } from '../time/zone';
 import { openDatabase } from './database';
 import { resetDatabase, seedDatabase } from './seed';
 import { categories } from './seed_data';
 import { settle } from './settle';
+import type { Sql } from './sql';
 
-const today = new Date(2026, 11, 20, 9, 0);
+const now = new Date('2026-12-20T09:00:00Z');
+const ZONE = 'Europe/Berlin';
 
 describe('the fresh data', () => {
-  let db: ReturnType<typeof openDatabase>;
-  beforeEach(() => {
-    db = openDatabase(':memory:');
-    seedDatabase(db, today);
+  let sql: Sql;
+  beforeEach(async () => {
+    sql = await openDatabase(':memory:', { now, zone: ZONE });
   });
-  afterEach(() => db.close());
+  afterEach(() => sql.close());
 
-  const count = (table: string): number => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+  const count = async (table: string) => (await sql.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table}`))!.n;
 
-  test('seeding twice adds nothing the second time', () => {
-    const tips = count('predictions');
-    seedDatabase(db, addDays(today, 3));
-    expect(count('predictions')).toBe(tips);
-    expect(count('categories')).toBe(12);
-  });
-
-  test('a reset drops devices and favourites and gives the same tips again', () => {
-    const tips = db.prepare('SELECT * FROM predictions ORDER BY id').all();
-    db.prepare("INSERT INTO phones (uuid, created_at, updated_at) VALUES ('p', '', '')").run();
-    db.prepare("INSERT INTO favorites (phone_id, prediction_id, created_at, updated_at) VALUES (1, 1, '', '')").run();
-    resetDatabase(db, today);
-    expect(count('phones')).toBe(0);
-    expect(count('favorites')).toBe(0);
-    const again = db.prepare('SELECT * FROM predictions ORDER BY id').all() as { id: number }[];
-    expect(again.map(({ id: _, ...rest }) => rest)).toEqual(tips.map(({ id: _, ...rest }: any) => rest));
+  test('seeding twice adds nothing the second time', async () => {
+    const tips = await count('predictions');
+    await seedDatabase(sql, new Date('2026-12-23T09:00:00Z'), ZONE);
+    expect(await count('predictions')).toBe(tips);
+    expect(await count('categories')).toBe(12);
   });
 
-  test('tips span two weeks back and one ahead, played before today, open after it', () => {
-    const rows = db.prepare('SELECT * FROM predictions').all() as {
-      play_day: string;
+  test('a reset drops devices and favourites and gives the same tips, with the same numbers, again', async () => {
+    const tips = await sql.all('SELECT * FROM predictions ORDER BY id');
+    await sql.run("INSERT INTO phones (uuid, created_at, updated_at) VALUES ('p', '', '')");
+    await sql.run("INSERT INTO favorites (phone_id, prediction_id, created_at, updated_at) VALUES (1, 1, '', '')");
+    await resetDatabase(sql, now, ZONE);
+    expect(await count('phones')).toBe(0);
+    expect(await count('favorites')).toBe(0);
+    expect(await sql.all('SELECT * FROM predictions ORDER BY id')).toEqual(tips);
+  });
+
+  test("tips span two weeks back and one ahead at the zone's kick-off times, played before today", async () => {
+    const rows = await sql.all<{
+      kick_off: string;
       forecast: string;
       state: string;
       home_team_score: string | null;
       away_team_score: string | null;
-    }[];
-    const days = rows.map((r) => r.play_day).sort();
-    expect(days[0]).toBe(dayText(addDays(today, -14)));
-    expect(days[days.length - 1]).toBe(dayText(addDays(today, 7)));
-    for (const row of rows) {
-      if (row.play_day > dayText(today)) expect(row.state).toBe('pending');
-      if (row.play_day < dayText(today)) expect(row.state).not.toBe('pending');
+    }>('SELECT * FROM predictions');
+    const today = localTime(now, ZONE).day;
+    const local = rows.map((row) => ({ ...row, ...localTime(new Date(row.kick_off), ZONE) }));
+    const days = local.map((r) => r.day).sort();
+    expect(days[0]).toBe(addDays(today, -14));
+    expect(days[days.length - 1]).toBe(addDays(today, 7));
+    expect(new Set(local.map((r) => r.time))).toEqual(new Set(['13:30', '15:00', '16:30', '18:30', '20:45']));
+    for (const row of local) {
+      if (row.day > today) expect(row.state).toBe('pending');
+      if (row.day < today) expect(row.state).not.toBe('pending');
       if (row.home_team_score === null) {
         expect(['pending', 'postponed']).toContain(row.state);
       } else {

@@ -1,67 +1,89 @@
-import type { Db } from './database';
+import type { Sql } from './sql';
 import { seedPredictions } from './prediction_seed';
 import { categories, languages, leagues } from './seed_data';
 
-/** Fills an empty database with the fresh data, dated around `today`; leaves a filled one alone. */
-export function seedDatabase(db: Db, today: Date): void {
-  db.transaction(() => {
-    const filled = db.prepare('SELECT EXISTS (SELECT 1 FROM categories) AS filled').get() as { filled: number };
-    if (filled.filled) return;
-    insertAll(db, today);
-  })();
+/**
+ * Fills an empty database with the fresh data, dated around `now` as the clocks of `zone` show
+ * it; leaves a filled one alone.
+ */
+export function seedDatabase(sql: Sql, now: Date, zone: string): Promise<void> {
+  return sql.transaction(async (tx) => {
+    const filled = await tx.get<{ filled: number }>(
+      'SELECT CASE WHEN EXISTS (SELECT 1 FROM categories) THEN 1 ELSE 0 END AS filled',
+    );
+    if (filled?.filled !== 1) await insertAll(tx, now, zone);
+  });
 }
 
-/** Drops every device, favourite and tip, and puts the fresh data back. */
-export function resetDatabase(db: Db, today: Date): void {
-  db.transaction(() => {
-    for (const table of ['favorites', 'phones', 'predictions', 'teams', 'leagues', 'categories', 'languages']) {
-      // Table names come from the list above, never from a request.
-      db.prepare(`DELETE FROM ${table}`).run();
-    }
-    insertAll(db, today);
-  })();
+const TABLES = ['favorites', 'phones', 'predictions', 'teams', 'leagues', 'categories', 'languages'];
+
+/** Drops every device, favourite and tip, and puts the fresh data back with the same numbers. */
+export function resetDatabase(sql: Sql, now: Date, zone: string): Promise<void> {
+  return sql.transaction(async (tx) => {
+    // Table names come from the list above, never from a request. SQLite numbers rows from the
+    // highest one left, so emptied tables start again at 1; PostgreSQL needs telling.
+    if (tx.dialect === 'postgres') await tx.run(`TRUNCATE ${TABLES.join(', ')} RESTART IDENTITY`);
+    else for (const table of TABLES) await tx.run(`DELETE FROM ${table}`);
+    await insertAll(tx, now, zone);
+  });
 }
 
-function insertAll(db: Db, today: Date): void {
-  const language = db.prepare(
-    `INSERT INTO languages (code, categories, favorites, free, vip, old, knew)
-     VALUES (@code, @categories, @favorites, @free, @vip, @old, @knew)`,
-  );
-  for (const words of languages) language.run(words);
-
-  const league = db.prepare('INSERT INTO leagues (id, name, badge) VALUES (?, ?, ?)');
-  const team = db.prepare('INSERT INTO teams (league_id, name, badge) VALUES (?, ?, ?)');
-  const teamsByLeague = new Map<number, number[]>();
-  for (const entry of leagues) {
-    league.run(entry.id, entry.name, entry.badge);
-    teamsByLeague.set(
-      entry.id,
-      entry.teams.map(([name, badge]) => Number(team.run(entry.id, name, badge).lastInsertRowid)),
+async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
+  for (const words of languages) {
+    await sql.run(
+      'INSERT INTO languages (code, categories, favorites, free, vip, old, knew) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      [words.code, words.categories, words.favorites, words.free, words.vip, words.old, words.knew],
     );
   }
 
-  const category = db.prepare(
-    `INSERT INTO categories (id, slug, name, url, description, is_special, free, needs_subscription, position)
-     VALUES (@id, @slug, @name, @url, @description, @isSpecial, @free, @needsSubscription, @position)`,
-  );
-  const prediction = db.prepare(
-    `INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, play_day, play_time,
-       forecast, rate, state, home_team_score, away_team_score)
-     VALUES (@category_id, @league_id, @home_team_id, @away_team_id, @play_day, @play_time,
-       @forecast, @rate, @state, @home_team_score, @away_team_score)`,
-  );
-  categories.forEach((entry, position) => {
-    category.run({
-      id: entry.id,
-      slug: entry.slug,
-      name: entry.name,
-      url: entry.hasPage ? `/pages/${entry.slug}` : null,
-      description: entry.description,
-      isSpecial: Number(entry.isSpecial),
-      free: Number(entry.free),
-      needsSubscription: Number(entry.needsSubscription),
-      position,
-    });
-    for (const row of seedPredictions(entry, today, teamsByLeague)) prediction.run(row);
-  });
+  const teamsByLeague = new Map<number, number[]>();
+  for (const entry of leagues) {
+    await sql.run('INSERT INTO leagues (id, name, badge) VALUES (?, ?, ?)', [entry.id, entry.name, entry.badge]);
+    const teams: number[] = [];
+    for (const [name, badge] of entry.teams) {
+      const team = await sql.get<{ id: number }>(
+        'INSERT INTO teams (league_id, name, badge) VALUES (?, ?, ?) RETURNING id',
+        [entry.id, name, badge],
+      );
+      teams.push(team!.id);
+    }
+    teamsByLeague.set(entry.id, teams);
+  }
+
+  for (const [position, entry] of categories.entries()) {
+    await sql.run(
+      `INSERT INTO categories (id, slug, name, url, description, is_special, free, needs_subscription, position)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      [
+        entry.id,
+        entry.slug,
+        entry.name,
+        entry.hasPage ? `/pages/${entry.slug}` : null,
+        entry.description,
+        Number(entry.isSpecial),
+        Number(entry.free),
+        Number(entry.needsSubscription),
+        position,
+      ],
+    );
+    for (const row of seedPredictions(entry, now, zone, teamsByLeague)) {
+      await sql.run(
+        `INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, kick_off,
+           forecast, rate, state, home_team_score, away_team_score)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        [
+          row.category_id,
+          row.league_id,
+          row.home_team_id,
+          row.away_team_id,
+          row.kick_off,
+          row.forecast,
+          row.rate,
+          row.state,
+          row.home_team_score,
+          row.away_team_score,
+        ],
+      );
+    }
+  }
 }

@@ -5,7 +5,6 @@ import { mkdirSync, openSync, readFileSync, statSync, writeFileSync, writeSync, 
 import { join, resolve } from 'node:path';
 import { tempFolder } from '../testing/test_server';
 import { openDatabase } from './database';
-import { seedDatabase } from './seed';
 import { migrations } from './migrations';
 
 const ROOT = resolve(__dirname, '..', '..');
@@ -38,11 +37,10 @@ function startService(file: string): Promise<Run> {
 }
 
 /** A good database file, as a first start leaves it. */
-function goodFile(): string {
+async function goodFile(): Promise<string> {
   const file = join(dir(), 'tips.db');
-  const db = openDatabase(file);
-  seedDatabase(db, new Date());
-  db.close();
+  const sql = await openDatabase(file, { now: new Date(), zone: 'UTC' });
+  await sql.close();
   return file;
 }
 
@@ -50,7 +48,7 @@ const fingerprint = (file: string) => createHash('sha256').update(readFileSync(f
 
 interface Case {
   name: string;
-  make: () => string;
+  make: () => string | Promise<string>;
   says: RegExp;
 }
 
@@ -86,8 +84,8 @@ const cases: Case[] = [
   },
   {
     name: 'a database of a newer schema',
-    make: () => {
-      const file = goodFile();
+    make: async () => {
+      const file = await goodFile();
       const newer = new Database(file);
       newer.pragma(`user_version = ${migrations.length + 1}`);
       newer.close();
@@ -97,8 +95,8 @@ const cases: Case[] = [
   },
   {
     name: 'a database with a damaged page',
-    make: () => {
-      const file = goodFile();
+    make: async () => {
+      const file = await goodFile();
       const pageSize = 4096;
       const middle = Math.floor(statSync(file).size / pageSize / 2);
       const handle = openSync(file, 'r+');
@@ -115,7 +113,7 @@ describe('start-up on a database it must not use', () => {
   test.each(cases)(
     '$name stops the service with one line naming the file',
     async ({ make, says }) => {
-      const file = make();
+      const file = await make();
       const before = statSync(file).isFile() ? fingerprint(file) : null;
       const run = await startService(file);
       expect(run.code).not.toBe(0);
@@ -130,7 +128,7 @@ describe('start-up on a database it must not use', () => {
   );
 
   test('a good database starts the service', async () => {
-    const run = await startService(goodFile());
+    const run = await startService(await goodFile());
     expect(run.stdout).toContain('http://');
     expect(run.stderr).toBe('');
   }, 20_000);

@@ -2,8 +2,9 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { ApiError } from '../api/errors';
 import { envelopeSchema } from '../api/schemas';
-import type { Db } from '../db/database';
 import { resetDatabase } from '../db/seed';
+import type { Sql } from '../db/sql';
+import type { ServiceTime } from '../time/service_time';
 import { type Fault, type FaultBook, faultSchema } from './fault_book';
 import { ownPageOnly } from './own_origin';
 
@@ -20,9 +21,9 @@ function answers(fault: Fault): number {
 }
 
 /** The control routes of the test fault mode: faults in force, and a fresh database. */
-export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; db: Db }> = async (
+export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; sql: Sql; time: ServiceTime }> = async (
   control,
-  { faults, db },
+  { faults, sql, time },
 ) => {
   const listed = () => ({ faults: [...faults.list()] });
 
@@ -50,7 +51,7 @@ export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; db: Db 
     '/reset',
     { schema: { response: { 200: Type.Object({ reset: Type.Boolean() }), '4xx': envelopeSchema } } },
     async () => {
-      resetDatabase(db, new Date());
+      await resetDatabase(sql, time.now(), time.zone);
       return { reset: true };
     },
   );

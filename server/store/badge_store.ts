@@ -1,17 +1,15 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 
 /** The badge names that leagues and teams use. */
 export class BadgeStore {
-  private readonly exists: Statement<[string, string], { found: number }>;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.exists = db.prepare(`
-      SELECT EXISTS (SELECT 1 FROM leagues WHERE badge = ?) OR EXISTS (SELECT 1 FROM teams WHERE badge = ?)
-        AS found`);
-  }
-
-  has(name: string): boolean {
-    return this.exists.get(name, name)?.found === 1;
+  async has(name: string): Promise<boolean> {
+    const row = await this.sql.get<{ found: number }>(
+      `SELECT CASE WHEN EXISTS (SELECT 1 FROM leagues WHERE badge = ?) OR EXISTS (SELECT 1 FROM teams WHERE badge = ?)
+        THEN 1 ELSE 0 END AS found`,
+      [name, name],
+    );
+    return row?.found === 1;
   }
 }

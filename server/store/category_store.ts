@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 
 export interface CategoryRow {
   id: number;
@@ -13,29 +12,21 @@ export interface CategoryRow {
   needs_subscription: number;
 }
 
-const COLUMNS = 'id, slug, name, url, description, is_special, free, needs_subscription';
+const SELECT = 'SELECT id, slug, name, url, description, is_special, free, needs_subscription FROM categories';
 
 export class CategoryStore {
-  private readonly list: Statement<[number], CategoryRow>;
-  private readonly byId: Statement<[number], CategoryRow>;
-  private readonly bySlug: Statement<[string], CategoryRow>;
-
-  constructor(db: Db) {
-    this.list = db.prepare(`SELECT ${COLUMNS} FROM categories WHERE free = ? ORDER BY position, id`);
-    this.byId = db.prepare(`SELECT ${COLUMNS} FROM categories WHERE id = ?`);
-    this.bySlug = db.prepare(`SELECT ${COLUMNS} FROM categories WHERE slug = ?`);
-  }
+  constructor(private readonly sql: Sql) {}
 
   /** The free or the VIP list, in the order the service shows it. */
-  listed(free: boolean): CategoryRow[] {
-    return this.list.all(Number(free));
+  listed(free: boolean): Promise<CategoryRow[]> {
+    return this.sql.all(`${SELECT} WHERE free = ? ORDER BY position, id`, [Number(free)]);
   }
 
-  find(id: number): CategoryRow | null {
-    return this.byId.get(id) ?? null;
+  async find(id: number): Promise<CategoryRow | null> {
+    return (await this.sql.get<CategoryRow>(`${SELECT} WHERE id = ?`, [id])) ?? null;
   }
 
-  findBySlug(slug: string): CategoryRow | null {
-    return this.bySlug.get(slug) ?? null;
+  async findBySlug(slug: string): Promise<CategoryRow | null> {
+    return (await this.sql.get<CategoryRow>(`${SELECT} WHERE slug = ?`, [slug])) ?? null;
   }
 }

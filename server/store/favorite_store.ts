@@ -1,5 +1,4 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { PREDICTION_COLUMNS, PREDICTION_JOINS, PredictionView } from './prediction_columns';
 
 export interface FavoriteView extends PredictionView {
@@ -11,34 +10,31 @@ export interface FavoriteView extends PredictionView {
 
 /** A device's favourite tips, in the order the device marked them. */
 export class FavoriteStore {
-  private readonly list: Statement<[number], FavoriteView>;
-  private readonly insert: Statement<[{ phone: number; prediction: number; now: string }]>;
-  private readonly remove: Statement<[number, number]>;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    this.list = db.prepare(`
-      SELECT ${PREDICTION_COLUMNS}, f.phone_id, f.prediction_id, f.created_at, f.updated_at
-      FROM favorites f
-      JOIN predictions p ON p.id = f.prediction_id ${PREDICTION_JOINS}
-      WHERE f.phone_id = ?
-      ORDER BY f.id`);
-    // Marking a favourite twice keeps the first mark and its time stamps.
-    this.insert = db.prepare(`
-      INSERT INTO favorites (phone_id, prediction_id, created_at, updated_at)
-      VALUES (@phone, @prediction, @now, @now)
-      ON CONFLICT (phone_id, prediction_id) DO NOTHING`);
-    this.remove = db.prepare('DELETE FROM favorites WHERE phone_id = ? AND prediction_id = ?');
+  async of(phone: number | null): Promise<FavoriteView[]> {
+    if (phone === null) return [];
+    return this.sql.all(
+      `SELECT ${PREDICTION_COLUMNS}, f.phone_id, f.prediction_id, f.created_at, f.updated_at
+       FROM favorites f
+       JOIN predictions p ON p.id = f.prediction_id ${PREDICTION_JOINS}
+       WHERE f.phone_id = ?
+       ORDER BY f.id`,
+      [phone],
+    );
   }
 
-  of(phone: number | null): FavoriteView[] {
-    return phone === null ? [] : this.list.all(phone);
+  /** Marking a favourite twice keeps the first mark and its time stamps. */
+  add(phone: number, prediction: number, now: Date): Promise<void> {
+    const at = now.toISOString();
+    return this.sql.run(
+      `INSERT INTO favorites (phone_id, prediction_id, created_at, updated_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (phone_id, prediction_id) DO NOTHING`,
+      [phone, prediction, at, at],
+    );
   }
 
-  add(phone: number, prediction: number, now: Date): void {
-    this.insert.run({ phone, prediction, now: now.toISOString() });
-  }
-
-  delete(phone: number, prediction: number): void {
-    this.remove.run(phone, prediction);
+  delete(phone: number, prediction: number): Promise<void> {
+    return this.sql.run('DELETE FROM favorites WHERE phone_id = ? AND prediction_id = ?', [phone, prediction]);
   }
 }

@@ -7,8 +7,8 @@ export interface PredictionView {
   rate: string;
   state: string;
   published: number;
-  play_day: string;
-  play_time: string;
+  /** The kick-off, an instant in ISO 8601 (UTC). */
+  kick_off: string;
   home_id: number;
   home_name: string;
   home_badge: string;
@@ -23,7 +23,7 @@ export interface PredictionView {
 /** The columns of `PredictionView`, read from `p` joined to `home`, `away` and `league`. */
 export const PREDICTION_COLUMNS = `
   p.id, p.home_team_score, p.away_team_score, p.forecast, p.rate, p.state, p.published,
-  p.play_day, p.play_time,
+  p.kick_off,
   home.id AS home_id, home.name AS home_name, home.badge AS home_badge,
   away.id AS away_id, away.name AS away_name, away.badge AS away_badge,
   league.id AS league_id, league.name AS league_name, league.badge AS league_badge`;

@@ -1,34 +1,35 @@
-import type { Statement } from 'better-sqlite3';
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { PREDICTION_COLUMNS, PREDICTION_JOINS, PredictionView } from './prediction_columns';
 
 export interface CategoryPrediction extends PredictionView {
   favorited: number;
 }
 
-/** A category's tips, current (today and later, soonest first) or past (latest first). */
+/** A category's tips, in kick-off order. */
 export class PredictionStore {
-  private readonly current: Statement<[{ category: number; phone: number | null; today: string }], CategoryPrediction>;
-  private readonly past: Statement<[{ category: number; phone: number | null; today: string }], CategoryPrediction>;
-  private readonly exists: Statement<[number], { found: number }>;
+  constructor(private readonly sql: Sql) {}
 
-  constructor(db: Db) {
-    const select = `
-      SELECT ${PREDICTION_COLUMNS},
-        EXISTS (SELECT 1 FROM favorites f WHERE f.prediction_id = p.id AND f.phone_id = @phone) AS favorited
-      FROM predictions p ${PREDICTION_JOINS}
-      WHERE p.category_id = @category`;
-    this.current = db.prepare(`${select} AND p.play_day >= @today ORDER BY p.play_day, p.play_time, p.id`);
-    this.past = db.prepare(`${select} AND p.play_day < @today ORDER BY p.play_day DESC, p.play_time, p.id`);
-    this.exists = db.prepare('SELECT EXISTS (SELECT 1 FROM predictions WHERE id = ?) AS found');
+  /**
+   * The tips that kick off at `from` or later (`old` false) or before `from` (`old` true).
+   * `phone` is the asking device, whose favourites are marked; null for an unknown device.
+   */
+  kickingOff(category: number, phone: number | null, from: Date, old: boolean): Promise<CategoryPrediction[]> {
+    return this.sql.all(
+      `SELECT ${PREDICTION_COLUMNS},
+         CASE WHEN EXISTS (SELECT 1 FROM favorites f WHERE f.prediction_id = p.id AND f.phone_id = ?)
+           THEN 1 ELSE 0 END AS favorited
+       FROM predictions p ${PREDICTION_JOINS}
+       WHERE p.category_id = ? AND p.kick_off ${old ? '<' : '>='} ?
+       ORDER BY p.kick_off, p.id`,
+      [phone, category, from.toISOString()],
+    );
   }
 
-  /** `phone` is the asking device, whose favourites are marked; null for an unknown device. */
-  forCategory(category: number, phone: number | null, today: string, old: boolean): CategoryPrediction[] {
-    return (old ? this.past : this.current).all({ category, phone, today });
-  }
-
-  has(id: number): boolean {
-    return this.exists.get(id)?.found === 1;
+  async has(id: number): Promise<boolean> {
+    const row = await this.sql.get<{ found: number }>(
+      'SELECT CASE WHEN EXISTS (SELECT 1 FROM predictions WHERE id = ?) THEN 1 ELSE 0 END AS found',
+      [id],
+    );
+    return row?.found === 1;
   }
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../db/database';
+import type { Sql } from '../db/sql';
 import { BadgeStore } from './badge_store';
 import { CategoryStore } from './category_store';
 import { FavoriteStore } from './favorite_store';
@@ -6,7 +6,7 @@ import { LanguageStore } from './language_store';
 import { PhoneStore } from './phone_store';
 import { PredictionStore } from './prediction_store';
 
-/** Every query the service runs, prepared once per database. */
+/** Every query the service runs, on whichever database it was given. */
 export interface Stores {
   badges: BadgeStore;
   categories: CategoryStore;
@@ -16,13 +16,13 @@ export interface Stores {
   predictions: PredictionStore;
 }
 
-export function createStores(db: Db): Stores {
+export function createStores(sql: Sql): Stores {
   return {
-    badges: new BadgeStore(db),
-    categories: new CategoryStore(db),
-    favorites: new FavoriteStore(db),
-    languages: new LanguageStore(db),
-    phones: new PhoneStore(db),
-    predictions: new PredictionStore(db),
+    badges: new BadgeStore(sql),
+    categories: new CategoryStore(sql),
+    favorites: new FavoriteStore(sql),
+    languages: new LanguageStore(sql),
+    phones: new PhoneStore(sql),
+    predictions: new PredictionStore(sql),
   };
 }

@@ -14,7 +14,7 @@ function escapeHtml(value: string): string {
 export const categoryPages: FastifyPluginAsyncTypebox<{ stores: Stores }> = async (app, { stores }) => {
   const schema = { params: Type.Object({ slug: Type.String() }), response: fileAnswers };
   app.get('/:slug', { schema }, async (request, reply) => {
-    const category = stores.categories.findBySlug(request.params.slug);
+    const category = await stores.categories.findBySlug(request.params.slug);
     if (category === null || category.url === null) throw new ApiError(404, 'Page not found');
     const name = escapeHtml(category.name);
     return reply.type('text/html; charset=utf-8').send(`<!doctype html>

@@ -1,0 +1,94 @@
+import { execFile } from 'node:child_process';
+import { chownSync, mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
+import pg from 'pg';
+import { findPostgresBin, INSTALL_COMMAND } from './postgres_binaries';
+
+const run = promisify(execFile);
+
+/** The user the server runs as when the tests run as root: initdb and postgres refuse root. */
+const UNPRIVILEGED = 'nobody';
+
+export interface PostgresServer {
+  /** The address of a database on this server (`tips` is there from the start). */
+  url(database?: string): string;
+  /** A new empty database, for a test that needs one of its own. */
+  createDatabase(name: string): Promise<string>;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address() as { port: number };
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function userId(name: string): Promise<number> {
+  return Number((await run('id', ['-u', name])).stdout.trim());
+}
+
+/**
+ * A throw-away PostgreSQL server from the machine's own packages, on a temporary folder and a
+ * free loopback port, tuned for tests (no fsync): started in about a second, and gone with its
+ * folder after `stop`.
+ */
+export async function startPostgres(): Promise<PostgresServer> {
+  const bin = findPostgresBin();
+  if (bin === null) throw new Error(`PostgreSQL's server programs are missing; install them: ${INSTALL_COMMAND}`);
+  const dir = mkdtempSync(join(tmpdir(), 'tips-pg-'));
+  const asRoot = process.getuid?.() === 0;
+  const program = (name: string, args: string[]) =>
+    asRoot ? run('runuser', ['-u', UNPRIVILEGED, '--', join(bin, name), ...args]) : run(join(bin, name), args);
+  if (asRoot) chownSync(dir, await userId(UNPRIVILEGED), -1);
+
+  const data = join(dir, 'data');
+  const port = await freePort();
+  const settings = [
+    '-c listen_addresses=127.0.0.1',
+    `-p ${port}`,
+    `-k ${dir}`,
+    '-c fsync=off',
+    '-c synchronous_commit=off',
+    '-c full_page_writes=off',
+    '-c max_connections=200',
+  ].join(' ');
+  try {
+    await program('initdb', ['-D', data, '-U', 'tips', '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync']);
+    await program('pg_ctl', ['-D', data, '-w', '-l', join(dir, 'server.log'), '-o', settings, 'start']);
+  } catch (error) {
+    rmSync(dir, { recursive: true, force: true });
+    throw error;
+  }
+  const url = (database = 'tips') => `postgres://tips@127.0.0.1:${port}/${database}`;
+  const createDatabase = async (name: string) => {
+    const client = new pg.Client({ connectionString: url('postgres') });
+    await client.connect();
+    try {
+      // The name is the test's own, never outside input; quoted as an identifier all the same.
+      await client.query(`CREATE DATABASE "${name.replace(/"/g, '""')}"`);
+    } finally {
+      await client.end();
+    }
+    return url(name);
+  };
+  await createDatabase('tips');
+  return {
+    url,
+    createDatabase,
+    async stop() {
+      try {
+        await program('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
+      } finally {
+        rmSync(dir, { recursive: true, force: true });
+      }
+    },
+  };
+}
