@@ -112,8 +112,10 @@ const CHECKED_PROBLEMS = 1000;
 
 function check(db: Database.Database, file: string): void {
   const rows = db.pragma(`integrity_check(${CHECKED_PROBLEMS})`, { simple: false }) as { integrity_check: string }[];
-  // A problem may span several lines; each line is one finding.
-  const problems = rows.flatMap((row) => row.integrity_check.split('\n')).filter((line) => line !== 'ok');
+  // SQLite may put every finding in one row, one per line, under a heading line of its own.
+  const problems = rows
+    .flatMap((row) => row.integrity_check.split('\n'))
+    .filter((line) => line !== 'ok' && !/^\*\*\* in database /.test(line));
   if (problems.length > 0) {
     const count = problems.length >= CHECKED_PROBLEMS ? `${CHECKED_PROBLEMS} or more` : String(problems.length);
     const noun = problems.length === 1 ? 'problem' : 'problems';
@@ -161,13 +163,13 @@ export async function openSqlite(file: string, seed: (sql: Sql) => Promise<void>
   let db: Database.Database | undefined;
   try {
     db = new Database(file);
+    db.pragma(`busy_timeout = ${START_UP_WAIT_MS}`);
     // Checked before anything is written, so that a refused file is left exactly as it was.
     check(db, file);
     db.pragma('journal_mode = WAL');
     // With WAL, FULL makes every answered write survive a power cut, not only a crash of the process.
     db.pragma('synchronous = FULL');
     db.pragma('foreign_keys = ON');
-    db.pragma(`busy_timeout = ${START_UP_WAIT_MS}`);
     migrate(db);
     const sql = new SqliteSql(db);
     await seed(sql);

@@ -18,11 +18,11 @@ interface Run {
 }
 
 /** Starts the service as `npm run server` does, on the database `file`; stops it once it listens. */
-function startService(file: string): Promise<Run> {
+function startService(file: string, env: Record<string, string> = {}): Promise<Run> {
   return new Promise((done, fail) => {
     const child = spawn(join(ROOT, 'node_modules', '.bin', 'tsx'), [join(ROOT, 'server', 'main.ts')], {
       cwd: dir(),
-      env: { ...process.env, TIPS_DB: file, PORT: '0', TIPS_WEB_DIR: join(dir(), 'no-export') },
+      env: { ...process.env, TIPS_DB: file, PORT: '0', TIPS_WEB_DIR: join(dir(), 'no-export'), ...env },
     });
     let stdout = '';
     let stderr = '';
@@ -107,6 +107,24 @@ const cases: Case[] = [
     },
     says: /damaged|malformed/,
   },
+  {
+    // SQLite reports each broken entry of an index on a line of its own: the service counts them.
+    name: 'a database with a damaged index',
+    make: async () => {
+      const file = await goodFile();
+      const look = new Database(file, { readonly: true });
+      const leaves = look
+        .prepare("SELECT pageno FROM dbstat WHERE name = 'predictions_by_category_kick_off' AND pagetype = 'leaf'")
+        .all() as { pageno: number }[];
+      look.close();
+      const handle = openSync(file, 'r+');
+      // Garbles the cell pointers of one page of the index; the tables themselves stay whole.
+      writeSync(handle, Buffer.alloc(64, 0xa5), 0, 64, 4096 * (leaves[1].pageno - 1) + 100);
+      closeSync(handle);
+      return file;
+    },
+    says: /damaged: \d+ problems found by the integrity check \(first: Tree \d+ page \d+/,
+  },
 ];
 
 describe('start-up on a database it must not use', () => {
@@ -132,4 +150,24 @@ describe('start-up on a database it must not use', () => {
     expect(run.stdout).toContain('http://');
     expect(run.stderr).toBe('');
   }, 20_000);
+});
+
+describe('start-up with settings it must not use', () => {
+  test.each([
+    {
+      name: 'both a SQLite file and a PostgreSQL address',
+      env: { DATABASE_URL: 'postgres://tips@127.0.0.1:1/tips' },
+      says: /^Tips back-end: TIPS_DB and DATABASE_URL are both set: drop TIPS_DB to run on PostgreSQL, or DATABASE_URL/,
+    },
+    { name: 'an address of another database', env: { TIPS_DB: '', DATABASE_URL: 'mysql://x/y' }, says: /DATABASE_URL/ },
+    { name: 'an unknown time zone', env: { TIPS_TIME_ZONE: 'Mars/Olympus_Mons' }, says: /TIPS_TIME_ZONE.*Mars/ },
+  ])(
+    '$name stops the service with one line saying what to change',
+    async ({ env, says }) => {
+      const run = await startService(join(dir(), 'tips.db'), env);
+      expect(run.code).not.toBe(0);
+      expect(run.stderr.trim().split('\n')).toEqual([expect.stringMatching(says)]);
+    },
+    20_000,
+  );
 });
