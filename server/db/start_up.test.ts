@@ -153,7 +153,7 @@ describe('start-up on a database it must not use', () => {
 });
 
 describe('start-up with settings it must not use', () => {
-  test.each([
+  test.each<{ name: string; env: Record<string, string>; says: RegExp }>([
     {
       name: 'both a SQLite file and a PostgreSQL address',
       env: { DATABASE_URL: 'postgres://tips@127.0.0.1:1/tips' },

@@ -166,7 +166,7 @@ describe.each(kinds)('opening a database on $name', (kind) => {
 
   test('several processes starting at once on an empty database migrate and seed it once', async () => {
     const where = await kind.fresh();
-    const setting = kind.name === 'SQLite' ? { TIPS_DB: where } : { DATABASE_URL: where };
+    const setting: Record<string, string> = kind.name === 'SQLite' ? { TIPS_DB: where } : { DATABASE_URL: where };
     const started = await Promise.allSettled(Array.from({ length: 4 }, () => startServerProcess({ env: setting })));
     await Promise.all(started.map((start) => (start.status === 'fulfilled' ? start.value.stop() : undefined)));
     expect(started.map((start) => start.status)).toEqual(started.map(() => 'fulfilled'));
