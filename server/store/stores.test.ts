@@ -168,7 +168,7 @@ describe.each(kinds)('opening a database on $name', (kind) => {
     const where = await kind.fresh();
     const setting: Record<string, string> = kind.name === 'SQLite' ? { TIPS_DB: where } : { DATABASE_URL: where };
     const started = await Promise.allSettled(Array.from({ length: 4 }, () => startServerProcess({ env: setting })));
-    await Promise.all(started.map((start) => (start.status === 'fulfilled' ? start.value.stop() : undefined)));
+    await Promise.all(started.map((start) => (start.status === 'fulfilled' ? start.value.stop() : Promise.resolve())));
     expect(started.map((start) => start.status)).toEqual(started.map(() => 'fulfilled'));
     const sql = await open(where);
     try {
