@@ -1,0 +1,34 @@
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { tempFolder } from '../testing/test_server';
+import { openDatabase } from './database';
+import { migrations } from './migrations';
+
+const dir = tempFolder('tips-migrate-');
+
+describe('a SQLite file of the first schema', () => {
+  test("has its kick-offs, written as the server's local day and time, turned into instants", async () => {
+    const file = join(dir(), 'tips.db');
+    const old = new Database(file);
+    old.exec(migrations[0].sqlite);
+    old.exec(`
+      INSERT INTO leagues (id, name, badge) VALUES (1, 'League', 'league');
+      INSERT INTO teams (id, league_id, name, badge) VALUES (1, 1, 'Home', 'home'), (2, 1, 'Away', 'away');
+      INSERT INTO categories (id, slug, name, url, description, is_special, free, position)
+        VALUES (1, 'daily', 'Daily', NULL, '', 0, 1, 0);
+      INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, play_day, play_time,
+        forecast, rate, state) VALUES (1, 1, 1, 2, '2026-12-20', '20:45', '1', '1.50', 'pending');
+    `);
+    old.pragma('user_version = 1');
+    old.close();
+
+    const sql = await openDatabase(file, { now: new Date(), zone: 'UTC' });
+    try {
+      expect(await sql.all('SELECT id, kick_off FROM predictions')).toEqual([
+        { id: 1, kick_off: new Date(2026, 11, 20, 20, 45).toISOString() },
+      ]);
+    } finally {
+      await sql.close();
+    }
+  });
+});
