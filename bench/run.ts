@@ -37,6 +37,11 @@ async function section(name: string, bench: () => Promise<BenchLine[]> | BenchLi
   }
 }
 
+async function storeLines(): Promise<BenchLine[]> {
+  const { storeThroughputLines } = await import('./store_throughput');
+  return storeThroughputLines();
+}
+
 async function readersLines(): Promise<BenchLine[]> {
   const { runReadersBench } = await import('./readers');
   return runReadersBench();
@@ -147,6 +152,7 @@ async function main(): Promise<void> {
     ...(await section('detail screen', detailScreenLines)),
     ...(await section('web bundle and first screen', webLines)),
     ...(await section('Android bundle', nativeLines)),
+    ...(await section('back-end on SQLite and PostgreSQL', storeLines)),
   ];
   print(lines);
 }

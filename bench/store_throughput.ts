@@ -1,0 +1,130 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startPostgres } from '../server/testing/postgres';
+import { startServerProcess, type ServerProcess } from '../server/testing/server_process';
+import type { BenchLine } from './lines';
+import { runLoad, type LoadRequest, type LoadResult } from './load';
+
+/** Two processes on PostgreSQL must serve this many times one process's category lists. */
+const SCALE_GOAL = 1.6;
+/** One process on PostgreSQL must serve at least this share of one process on SQLite. */
+const POSTGRES_SHARE_GOAL = 0.5;
+const P99_GOAL_MS = 20;
+const CONNECTIONS = 50;
+const LOAD = { warmUpMs: 1000, durationMs: 4000, connections: CONNECTIONS };
+/** Each service process gets one CPU of its own, so that two processes have twice the CPU of one. */
+const CPUS = ['1', '2'];
+
+const HEADERS = {
+  accept: 'application/json',
+  'accept-encoding': 'gzip',
+  language: 'en',
+  timezone: 'Europe/Berlin',
+};
+
+const categoryList: LoadRequest[] = [
+  { method: 'GET', path: '/api/categories?free=1', headers: { ...HEADERS, uuid: 'bench-reader' } },
+];
+
+/** Marks by 500 devices on 8 tips: first marks, then marks that are already there. */
+function favouriteMarks(tips: number[]): LoadRequest[] {
+  return Array.from({ length: 500 }, (_, i) => ({
+    method: 'POST',
+    path: '/api/favorites',
+    headers: {
+      ...HEADERS,
+      uuid: `bench-device-${i}`,
+      'content-type': 'application/x-www-form-urlencoded; charset=utf-8',
+    },
+    body: `prediction_id=${tips[i % tips.length]}`,
+  }));
+}
+
+interface Figures {
+  list: LoadResult;
+  mark: LoadResult;
+}
+
+async function measure(env: Record<string, string>, processes: number): Promise<Figures> {
+  const servers: ServerProcess[] = [];
+  try {
+    for (let i = 0; i < processes; i++) servers.push(await startServerProcess({ env, cpus: CPUS[i] }));
+    const origins = servers.map((server) => server.origin);
+    const answer = await fetch(`${origins[0]}/api/categories/9?old=1`, { headers: { ...HEADERS, uuid: 'x' } });
+    const days = ((await answer.json()) as { payload: { predictions: { id: number }[] }[] }).payload;
+    const tips = days.flatMap((day) => day.predictions.map((p) => p.id)).slice(0, 8);
+    const list = await runLoad({ ...LOAD, origins, requests: categoryList });
+    const mark = await runLoad({ ...LOAD, origins, requests: favouriteMarks(tips) });
+    return { list, mark };
+  } finally {
+    await Promise.all(servers.map((server) => server.stop()));
+  }
+}
+
+const rps = (result: LoadResult) => `${Math.round(result.requestsPerSecond)} req/s`;
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+const failed = (result: LoadResult) => (result.failures > 0 ? `, ${result.failures} failed` : '');
+
+function figureLines(name: string, figures: Figures): BenchLine[] {
+  return [
+    {
+      name: `category list, ${name}`,
+      value: `${rps(figures.list)}, p99 ${ms(figures.list.p99Ms)}${failed(figures.list)}`,
+      goal: '-',
+      met: true,
+      yardstick: true,
+    },
+    {
+      name: `favourite mark, ${name}`,
+      value: `${rps(figures.mark)}, p99 ${ms(figures.mark.p99Ms)}${failed(figures.mark)}`,
+      goal: '-',
+      met: true,
+      yardstick: true,
+    },
+  ];
+}
+
+/**
+ * Requests per second and p99 at 50 connections for the category list and for a favourite mark:
+ * one process on SQLite, one on PostgreSQL, and two on one PostgreSQL database, each process on
+ * a CPU of its own; the PostgreSQL server and the load's sender run on the other CPUs.
+ */
+export async function storeThroughputLines(): Promise<BenchLine[]> {
+  const folder = mkdtempSync(join(tmpdir(), 'tips-bench-'));
+  const postgres = await startPostgres();
+  try {
+    const sqlite = await measure({ TIPS_DB: join(folder, 'tips.db') }, 1);
+    const one = await measure({ DATABASE_URL: await postgres.createDatabase('bench_one') }, 1);
+    const two = await measure({ DATABASE_URL: await postgres.createDatabase('bench_two') }, 2);
+    const scale = two.list.requestsPerSecond / one.list.requestsPerSecond;
+    const share = one.list.requestsPerSecond / sqlite.list.requestsPerSecond;
+    const cpus = `1 CPU each, ${availableParallelism()} on the machine`;
+    return [
+      ...figureLines('SQLite, 1 process', sqlite),
+      ...figureLines(`PostgreSQL, 1 process (${cpus})`, one),
+      ...figureLines(`PostgreSQL, 2 processes (${cpus})`, two),
+      {
+        name: 'category list, 2 PostgreSQL processes against 1',
+        value: `${scale.toFixed(2)}x`,
+        goal: `>= ${SCALE_GOAL}x`,
+        met: scale >= SCALE_GOAL && two.list.failures === 0,
+      },
+      {
+        name: `category list p99, 2 PostgreSQL processes, ${CONNECTIONS} connections`,
+        value: ms(two.list.p99Ms),
+        goal: `< ${P99_GOAL_MS} ms`,
+        met: two.list.p99Ms < P99_GOAL_MS,
+      },
+      {
+        name: 'category list, 1 PostgreSQL process against 1 SQLite process',
+        value: `${share.toFixed(2)}x`,
+        goal: `>= ${POSTGRES_SHARE_GOAL}x`,
+        met: share >= POSTGRES_SHARE_GOAL && one.list.failures === 0,
+      },
+    ];
+  } finally {
+    await postgres.stop();
+    rmSync(folder, { recursive: true, force: true });
+  }
+}
