@@ -9,12 +9,17 @@ const { server } = service;
 
 describe('a write lock held by another connection', () => {
   let other: Database.Database;
+  let release: NodeJS.Timeout | undefined;
+  const letGo = () => {
+    if (other.open && other.inTransaction) other.exec('ROLLBACK');
+  };
   beforeEach(() => {
     other = new Database(service.database().name);
     other.exec('BEGIN IMMEDIATE');
   });
   afterEach(() => {
-    if (other.inTransaction) other.exec('ROLLBACK');
+    clearTimeout(release);
+    letGo();
     other.close();
   });
 
@@ -39,7 +44,7 @@ describe('a write lock held by another connection', () => {
   test('the same mark goes through once the lock is let go', async () => {
     const headers = device();
     const waiting = server.call('POST', '/api/favorites', { headers, form: { prediction_id: '1' } });
-    setTimeout(() => other.exec('ROLLBACK'), 50);
+    release = setTimeout(letGo, 50);
     const answer = await waiting;
     expect(answer.status).toBe(200);
     expect(answer.json.payload.map((f: { id: number }) => f.id)).toEqual([1]);

@@ -14,8 +14,14 @@ export const IN_MEMORY = ':memory:';
  */
 export const BUSY_WAIT_MS = 250;
 
+// Told apart by name, not by class: the native module builds its errors from the class of the
+// first copy of the module loaded in the process, which need not be this one (test runners).
+function isSqliteError(error: unknown): error is { name: string; code: string; message: string } {
+  return typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'SqliteError';
+}
+
 function isBusy(error: unknown): boolean {
-  return error instanceof Database.SqliteError && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
+  return isSqliteError(error) && /^SQLITE_(BUSY|LOCKED)/.test(error.code);
 }
 
 async function patiently<T>(work: () => T): Promise<T> {
@@ -180,7 +186,7 @@ export async function openSqlite(file: string, seed: (sql: Sql) => Promise<void>
     db?.close();
     if (error instanceof DatabaseRefused) throw error;
     // SQLite's own words ("file is not a database", "database disk image is malformed") say it.
-    if (error instanceof Database.SqliteError) throw new DatabaseRefused(file, error.message);
+    if (isSqliteError(error)) throw new DatabaseRefused(file, error.message);
     throw error;
   }
 }
