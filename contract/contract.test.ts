@@ -5,11 +5,14 @@ import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import { LanguageModel } from '../src/app/model/language_model';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from '../src/app/service/form_body';
-import { Answer, device, JSON_UTF8, serveForTests } from '../server/testing/test_server';
+import { databasesForTests } from '../server/testing/databases';
+import { Answer, device, JSON_UTF8, serveForTests, type TestServer } from '../server/testing/test_server';
 
-// Every answer of the seeded service, read with the app's own record readers.
+// Every answer of the seeded service, read with the app's own record readers, on each database
+// the service runs on.
 
-const server = serveForTests({ testFaults: true });
+const kinds = databasesForTests();
+let server: TestServer;
 
 /** A request as the app sends it: its headers, and its form encoded the app's way. */
 function appCall(
@@ -37,7 +40,12 @@ function withScoreDefaults<T>(document: T): T {
   );
 }
 
-describe('the app reads', () => {
+describe.each(kinds)('the app reads, from $name,', (kind) => {
+  const running = serveForTests(async () => ({ testFaults: true, database: await kind.fresh() }));
+  beforeAll(() => {
+    server = running;
+  });
+
   test.each([
     { name: 'a device with an identifier', uuid: 'contract-phone-1', id: expect.any(Number) },
     { name: 'a device without one', uuid: '', id: null },

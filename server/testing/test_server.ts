@@ -93,10 +93,12 @@ function whenStarted(current: () => TestServer | undefined): TestServer {
  * The service for the tests of the enclosing block: started before the first, closed after the last.
  * `options` may be a function, read at the start, to name what an earlier `beforeAll` made.
  */
-export function serveForTests(options: ServerOptions | (() => ServerOptions) = {}): TestServer {
+export function serveForTests(
+  options: ServerOptions | (() => ServerOptions | Promise<ServerOptions>) = {},
+): TestServer {
   let running: TestServer | undefined;
   beforeAll(async () => {
-    running = await startServer(typeof options === 'function' ? options() : options);
+    running = await startServer(typeof options === 'function' ? await options() : options);
   });
   afterAll(() => running?.close());
   return whenStarted(() => running);
