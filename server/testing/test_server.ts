@@ -15,7 +15,6 @@ export interface Answer {
   text: string;
   /** The body read as JSON; undefined when it is not JSON. */
   json: any;
-  headers: Record<string, string | string[] | undefined>;
 }
 
 export interface Call {
