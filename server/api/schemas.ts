@@ -56,28 +56,28 @@ const score = Type.Union([Type.String(), Type.Null()]);
 
 const named = Type.Object({ id: Type.Integer(), name: Type.String(), badge: Type.String() });
 
-const prediction = Type.Object({
+/** The fields a tip opens with, in a category's list and among the favourites alike. */
+const outcome = {
   id: Type.Integer(),
   home_team_score: score,
   away_team_score: score,
   forecast: Type.String(),
   rate: Type.String(),
   state: Type.String(),
+};
+
+const sides = { home_team: named, away_team: named, league: named };
+
+const prediction = Type.Object({
+  ...outcome,
   favorited: Type.Boolean(),
   play_day: Type.String(),
   play_time: Type.String(),
-  home_team: named,
-  away_team: named,
-  league: named,
+  ...sides,
 });
 
 const favorite = Type.Object({
-  id: Type.Integer(),
-  home_team_score: score,
-  away_team_score: score,
-  forecast: Type.String(),
-  rate: Type.String(),
-  state: Type.String(),
+  ...outcome,
   published: Type.Integer(),
   favorited: Type.Boolean(),
   play_day: Type.String(),
@@ -88,9 +88,7 @@ const favorite = Type.Object({
     created_at: Type.String(),
     updated_at: Type.String(),
   }),
-  home_team: named,
-  away_team: named,
-  league: named,
+  ...sides,
 });
 
 export const phoneAnswers = payload(
