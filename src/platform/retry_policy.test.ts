@@ -160,7 +160,8 @@ describe('a refused try', () => {
     const clock = manualClock();
     const { state, attempt } = backEnd(clock, 'refused');
     const source = chanceSource();
-    await new RetrySeries(attempt, { clock: clock.clock, chances: source.chances }).start();
+    // Tries at the chance + 0.999 s and + 2.997 s.
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.999, chances: source.chances }).start();
     state.answer = 'unanswered';
     source.give();
     await clock.advance(SECOND);
