@@ -2,6 +2,9 @@ import { backendOrigin } from './settings';
 import type { CategoryList } from './app_screen';
 import type { Fault } from '../../server/faults/fault_book';
 
+/** The zone the journeys' browser runs in, unless a journey names another. */
+export const JOURNEY_TIME_ZONE = 'Europe/Berlin';
+
 async function control(method: 'POST' | 'DELETE', path: string, body?: unknown): Promise<void> {
   const response = await fetch(`${backendOrigin()}/__test/${path}`, {
     method,
@@ -27,10 +30,13 @@ export const backend = {
     await control('DELETE', 'faults');
   },
 
-  /** What the back-end answers on `path` (after /api/) to a device speaking `language`. */
+  /**
+   * What the back-end answers on `path` (after /api/) to a device speaking `language` in the
+   * journeys' zone: kick-off days and times depend on the zone.
+   */
   async api<T>(path: string, language = 'en'): Promise<T> {
     const response = await fetch(`${backendOrigin()}/api/${path}`, {
-      headers: { accept: 'application/json', uuid: 'journey-observer', language, timezone: 'UTC' },
+      headers: { accept: 'application/json', uuid: 'journey-observer', language, timezone: JOURNEY_TIME_ZONE },
     });
     if (!response.ok) throw new Error(`GET /api/${path}: ${response.status}`);
     return (await response.json()) as T;

@@ -4,7 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from './artifacts';
 import { eventually } from './app_screen';
 import { audit, describeFinding, failsJourney } from './axe';
-import { backend } from './backend';
+import { backend, JOURNEY_TIME_ZONE } from './backend';
 import { launchChromium } from './chromium';
 import { RequestGuard } from './guard';
 import { backendOrigin } from './settings';
@@ -140,7 +140,7 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
       name,
       {
         locale = 'en-US',
-        timezoneId = 'Europe/Berlin',
+        timezoneId = JOURNEY_TIME_ZONE,
         viewport = { width: 390, height: 844 },
         deviceScaleFactor = 1,
         isMobile = true,
