@@ -1,14 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { registry } from '../platform/registry';
 import { startTipsBackend } from '../testing/fake_tips_backend';
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../testing/model_fixtures';
-import { renderApp, settle } from '../testing/render_app';
+import { renderApp } from '../testing/render_app';
 import { CategoryDetailController } from './pages/categoryDetail/category_detail_controller';
 import { DashboardController } from './pages/dashboard/dashboard_controller';
 
 const tapTab = async (name: 'categories' | 'favorites') => {
   fireEvent.press(screen.getByTestId(`tab-${name}`));
-  await settle();
+  await waitFor(() => expect(screen.getByTestId(`tab-${name}`, { includeHiddenElements: true })).toBeSelected());
 };
 
 describe('under StrictMode, as development builds run', () => {
@@ -18,7 +18,6 @@ describe('under StrictMode, as development builds run', () => {
     backend.days['1?old=0'] = [dayJson('Monday', [predictionJson(10)])];
     backend.favorites = [favoriteJson(10)];
     const app = await renderApp({ strict: true });
-    await settle();
     const dashboard = registry.find(DashboardController);
 
     await tapTab('favorites');
@@ -26,13 +25,11 @@ describe('under StrictMode, as development builds run', () => {
     await tapTab('categories');
     fireEvent.press(await screen.findByTestId('category-tile-1'));
     expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
-    await settle();
     expect(registry.find(CategoryDetailController).title).toBe('Premier');
 
     expect(app.pressBack()).toBe(true);
-    await settle();
-    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
-    expect(registry.isRegistered(CategoryDetailController)).toBe(false);
+    expect(await screen.findByTestId('category-tile-1')).toBeOnTheScreen();
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
     // The second mount kept the first one's controllers instead of starting over.
     expect(registry.find(DashboardController)).toBe(dashboard);
     expect(backend.paths().filter((path) => path === 'language')).toEqual(['language']);

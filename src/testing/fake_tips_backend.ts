@@ -21,6 +21,8 @@ export interface TipsBackend {
   paths(): string[];
   /** Holds back the answers to requests under `prefix` (of `method` only, if given) until the release. */
   hold(prefix: string, method?: string): () => void;
+  /** How many requests under `prefix` (of `method` only, if given) have had their answer. */
+  answered(prefix: string, method?: string): number;
 }
 
 function formField(body: string | undefined, name: string): string {
@@ -29,6 +31,9 @@ function formField(body: string | undefined, name: string): string {
 
 export function startTipsBackend(): TipsBackend {
   const holds: { prefix: string; method?: string; released: Promise<void> }[] = [];
+  const answered: { path: string; method: string }[] = [];
+  const under = (prefix: string, method?: string) => (r: { path: string; method: string }) =>
+    r.path.startsWith(prefix) && (method ?? r.method) === r.method;
   const backend: TipsBackend = {
     sent: [],
     free: [],
@@ -47,6 +52,7 @@ export function startTipsBackend(): TipsBackend {
         release();
       };
     },
+    answered: (prefix, method) => answered.filter(under(prefix, method)).length,
   };
 
   const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
@@ -72,9 +78,11 @@ export function startTipsBackend(): TipsBackend {
 
   const sent = fakeBackend(async (request) => {
     const path = request.url.slice(BASE.length);
-    const held = holds.filter((h) => path.startsWith(h.prefix) && (h.method ?? request.method) === request.method);
+    const held = holds.filter((h) => under(h.prefix, h.method)({ path, method: request.method }));
     for (const hold of held) await hold.released;
-    return answer(request.method, path, request.body);
+    const reply = answer(request.method, path, request.body);
+    answered.push({ path, method: request.method });
+    return reply;
   });
   backend.sent = sent;
   return backend;

@@ -13,13 +13,6 @@ export interface AppOnScreen {
   pressBack(): boolean;
 }
 
-/** Lets the answers that are due arrive and the screens rebuild, tab switches included. */
-export function settle(): Promise<void> {
-  return act(async () => {
-    for (let turn = 0; turn < 4; turn++) await new Promise((resolve) => setTimeout(resolve, 25));
-  });
-}
-
 /** `strict`: under React's StrictMode, as development builds run it (every effect mounts twice). */
 export async function renderApp({ strict = false } = {}): Promise<AppOnScreen> {
   setLogSink(null);
@@ -29,8 +22,8 @@ export async function renderApp({ strict = false } = {}): Promise<AppOnScreen> {
     return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
   });
   render(<AppRoot />, strict ? { wrapper: StrictMode } : undefined);
+  // The first screen is up; what it shows of the back-end's answers, each test waits for itself.
   await screen.findByTestId('tab-categories');
-  await settle();
   return {
     pressBack() {
       let used = false;

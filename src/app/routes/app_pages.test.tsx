@@ -5,7 +5,7 @@ import { CategoryDetailController } from '../pages/categoryDetail/category_detai
 import { DashboardController } from '../pages/dashboard/dashboard_controller';
 import { startTipsBackend } from '../../testing/fake_tips_backend';
 import { categoryJson, dayJson, predictionJson } from '../../testing/model_fixtures';
-import { renderApp, settle } from '../../testing/render_app';
+import { renderApp } from '../../testing/render_app';
 import { FavoriteController } from '../pages/favorite/favorite_controller';
 import { MainController } from '../pages/mainController/main_controller';
 
@@ -32,7 +32,7 @@ describe('opening the dashboard', () => {
     await renderApp();
     expect(registry.find(MainController).languageModel.payload.categories).toBe('Categories');
     release();
-    await settle();
+    await waitFor(() => expect(backend.answered('language')).toBe(1));
   });
 });
 

@@ -1,10 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { registry } from '../../../platform/registry';
 import { colors } from '../../utils/theme';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { categoryJson, dayJson, predictionJson } from '../../../testing/model_fixtures';
-import { renderApp, settle } from '../../../testing/render_app';
+import { renderApp } from '../../../testing/render_app';
 
 let backend: TipsBackend;
 
@@ -21,16 +21,18 @@ beforeEach(() => {
 
 const showList = async (name: 'Free' | 'VIP') => {
   fireEvent.press(screen.getByRole('tab', { name }));
-  await settle();
+  await waitFor(() => expect(screen.getByRole('tab', { name })).toBeSelected());
 };
+/** The start-up's two list requests have been answered. */
+const listsAnswered = () => waitFor(() => expect(backend.answered('categories?')).toBe(2));
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
 
 describe('opening a category', () => {
   test('a free one opens at once, and its page loads the predictions itself', async () => {
     await renderApp();
     const release = backend.hold('categories/');
-    fireEvent.press(screen.getByTestId('category-tile-1'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('category-tile-1'));
+    await waitFor(() => expect(detailRequests()).toEqual(['categories/1?old=0']));
     const detail = registry.find(CategoryDetailController);
     expect(detail).toMatchObject({ title: 'Premier', id: 1, desc: 'About Premier', url: 'https://tips.test/premier' });
     expect(detailRequests()).toEqual(['categories/1?old=0']);
@@ -42,22 +44,22 @@ describe('opening a category', () => {
 
   test('a double tap opens one page, which one press of back closes', async () => {
     const app = await renderApp();
-    const tile = screen.getByTestId('category-tile-1');
+    const tile = await screen.findByTestId('category-tile-1');
     fireEvent.press(tile);
     fireEvent.press(tile);
-    await settle();
-    expect(await screen.findAllByTestId('old-new-button')).toHaveLength(1);
+    await screen.findByTestId('category-detail-list');
+    expect(screen.getAllByTestId('old-new-button')).toHaveLength(1);
     expect(detailRequests()).toEqual(['categories/1?old=0']);
 
     expect(app.pressBack()).toBe(true);
-    await settle();
-    expect(registry.isRegistered(CategoryDetailController)).toBe(false);
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
+    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
   });
 
   test('a category without a link opens with a null "url"', async () => {
     await renderApp();
-    fireEvent.press(screen.getByTestId('category-tile-2'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('category-tile-2'));
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(true));
     expect(registry.find(CategoryDetailController).url).toBeNull();
   });
 
@@ -65,8 +67,8 @@ describe('opening a category', () => {
     await renderApp();
     await showList('VIP');
     const release = backend.hold('categories/');
-    fireEvent.press(screen.getByTestId('category-tile-vip-5'));
-    await settle();
+    fireEvent.press(await screen.findByTestId('category-tile-vip-5'));
+    await waitFor(() => expect(detailRequests()).toEqual(['categories/5?old=0']));
     expect(registry.isRegistered(CategoryDetailController)).toBe(false);
 
     release();
@@ -79,7 +81,7 @@ describe('opening a category', () => {
     backend.refused.add('categories/5');
     await renderApp();
     await showList('VIP');
-    fireEvent.press(screen.getByTestId('category-tile-vip-5'));
+    fireEvent.press(await screen.findByTestId('category-tile-vip-5'));
     expect(await screen.findByText('refused')).toBeOnTheScreen();
     expect(registry.isRegistered(CategoryDetailController)).toBe(false);
     expect(screen.getByTestId('category-tile-vip-5')).toBeOnTheScreen();
@@ -94,9 +96,8 @@ describe('the two lists', () => {
     await showList('VIP');
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     release();
-    await settle();
+    expect(await screen.findByTestId('category-tile-vip-5')).toBeOnTheScreen();
     expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('category-tile-vip-5')).toBeOnTheScreen();
 
     await showList('Free');
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
@@ -111,6 +112,7 @@ describe('the two lists', () => {
     async ({ list, plain, special, fontSize }) => {
       await renderApp();
       await showList(list);
+      await screen.findByRole('button', { name: special });
       const tile = (category: string) => screen.getByRole('button', { name: category });
       expect(tile(plain)).toHaveStyle({ borderColor: colors.tileBorderBlue });
       expect(tile(special)).toHaveStyle({ borderColor: colors.white });
@@ -120,7 +122,7 @@ describe('the two lists', () => {
 
   test('tiles are buttons named by their category', async () => {
     await renderApp();
-    expect(screen.getByRole('button', { name: 'Serie A' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Serie A' })).toBeOnTheScreen();
     await showList('VIP');
     expect(screen.getByRole('button', { name: 'Platinum' })).toBeOnTheScreen();
   });
@@ -136,7 +138,8 @@ describe('the two lists', () => {
   test('an empty list shows neither tiles nor a spinner', async () => {
     backend.free = [];
     await renderApp();
-    expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
+    await listsAnswered();
+    await waitFor(() => expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen());
     expect(screen.queryByRole('button', { name: /Premier|Serie A/ })).not.toBeOnTheScreen();
   });
 });

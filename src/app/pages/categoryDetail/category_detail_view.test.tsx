@@ -1,11 +1,11 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { RefreshControl } from 'react-native';
+import type { RefreshControlProps } from 'react-native';
 import type { Json } from '../../model/reader';
 import { colors } from '../../utils/theme';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
-import { renderApp, settle } from '../../../testing/render_app';
+import { renderApp } from '../../../testing/render_app';
 import { getStateWidget } from '../components/state_widget';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
@@ -22,13 +22,17 @@ async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
   backend.free = [categoryJson(1, 'Premier', extra)];
   backend.days['1?old=0'] = days;
   await renderApp();
-  fireEvent.press(screen.getByTestId('category-tile-1'));
-  await settle();
+  fireEvent.press(await screen.findByTestId('category-tile-1'));
+  // The page is built at once; its predictions are in when the first load has been answered.
+  if (days.length > 0) await screen.findByTestId('category-detail-list');
+  else await waitFor(() => expect(backend.answered('categories/1?old=0')).toBe(1));
 }
 
 const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
-// The platform draws the pull spinner itself: the list's refresh control is all there is to see of it.
-const refreshControl = () => within(screen.getByTestId('category-detail-list')).UNSAFE_getByType(RefreshControl);
+// The platform draws the pull spinner itself: what the list hands it is all there is to see of it.
+const refreshControl = (): RefreshControlProps => screen.getByTestId('category-detail-list').props.refreshControl.props;
+/** The platform's pull gesture, ended past its threshold. */
+const pull = () => act(() => refreshControl().onRefresh?.());
 const heart = (id: number) => screen.getByTestId(`heart-${id}`);
 /** The heart as a screen reader finds it: a switch named after its match. */
 const heartSwitch = (id: number) => screen.getByRole('switch', { name: `Favourite: Home ${id} against Away ${id}` });
@@ -41,11 +45,10 @@ describe('the body', () => {
     expect(screen.queryByText('About Premier')).not.toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('old-new-button'));
-    await settle();
     // The old list is empty too: the button now offers the new one.
-    expect(screen.getByRole('button', { name: 'New' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'New' })).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('old-new-button'));
-    await settle();
+    expect(await screen.findByRole('button', { name: 'Old' })).toBeOnTheScreen();
     expect(detailRequests()).toEqual(['categories/1?old=0', 'categories/1?old=1', 'categories/1?old=0']);
   });
 
@@ -105,10 +108,8 @@ describe('a card', () => {
     expect(heartIcon(10)).toHaveProp('color', colors.red);
 
     release();
-    await settle();
     fireEvent.press(screen.getByTestId('tab-favorites'));
-    await settle();
-    expect(screen.getByTestId('favorite-card-10')).toBeOnTheScreen();
+    expect(await screen.findByTestId('favorite-card-10')).toBeOnTheScreen();
   });
 
   test("a favourite's heart turns white at once and the entry leaves the favourites", async () => {
@@ -118,18 +119,17 @@ describe('a card', () => {
     fireEvent.press(heartSwitch(10));
     expect(heartSwitch(10)).not.toBeChecked();
     expect(heartIcon(10)).toHaveProp('color', colors.white);
-    await settle();
+    await waitFor(() => expect(backend.answered('favorites', 'DELETE')).toBe(1));
     fireEvent.press(screen.getByTestId('tab-favorites'));
-    await settle();
-    expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen());
   });
 
   test('a heart whose change the back-end refused turns back', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
     backend.refused.add('favorites');
     fireEvent.press(heartSwitch(10));
-    await settle();
-    expect(heartSwitch(10)).not.toBeChecked();
+    expect(heartSwitch(10)).toBeChecked();
+    await waitFor(() => expect(heartSwitch(10)).not.toBeChecked());
   });
 });
 
@@ -160,13 +160,15 @@ describe('pull to refresh', () => {
     await screen.findByText('Last week');
     if (refused) backend.refused.add('categories/1');
 
+    const before = detailRequests().length;
     const release = backend.hold('categories/');
-    fireEvent(refreshControl(), 'refresh');
-    expect(refreshControl().props.refreshing).toBe(true);
+    pull();
+    expect(refreshControl().refreshing).toBe(true);
+    // A second pull while it spins starts nothing more.
+    pull();
     release();
-    await settle();
-    expect(refreshControl().props.refreshing).toBe(false);
-    expect(detailRequests().at(-1)).toBe('categories/1?old=1');
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
+    expect(detailRequests().slice(before)).toEqual(['categories/1?old=1']);
   });
 });
 

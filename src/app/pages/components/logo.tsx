@@ -12,6 +12,7 @@ export function Logo() {
   const { short } = useScreenLayout();
   return (
     <Image
+      testID="logo"
       source={logoImage}
       alt=""
       aria-hidden

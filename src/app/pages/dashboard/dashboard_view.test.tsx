@@ -4,7 +4,7 @@ import { CategoryDetailController } from '../categoryDetail/category_detail_cont
 import { DashboardController } from './dashboard_controller';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
-import { AppOnScreen, renderApp, settle } from '../../../testing/render_app';
+import { AppOnScreen, renderApp } from '../../../testing/render_app';
 
 let backend: TipsBackend;
 
@@ -16,18 +16,18 @@ beforeEach(() => {
   backend.favorites = [favoriteJson(10)];
 });
 
+const tab = (name: 'categories' | 'favorites') => screen.getByTestId(`tab-${name}`, { includeHiddenElements: true });
+
+/** A tap on a tab of the bottom bar; it is done once that tab is the one selected. */
 const tapTab = async (name: 'categories' | 'favorites') => {
   fireEvent.press(screen.getByTestId(`tab-${name}`));
-  await settle();
+  await waitFor(() => expect(tab(name)).toBeSelected());
 };
-
-const tab = (name: 'categories' | 'favorites') => screen.getByTestId(`tab-${name}`, { includeHiddenElements: true });
 
 async function openDetail(): Promise<AppOnScreen> {
   const app = await renderApp();
   fireEvent.press(await screen.findByTestId('category-tile-1'));
   await screen.findByTestId('prediction-card-10');
-  await settle();
   return app;
 }
 
@@ -39,16 +39,14 @@ describe('tapping the bottom bar', () => {
     const detail = registry.find(CategoryDetailController);
 
     await tapTab('favorites');
-    expect(tab('favorites')).toBeSelected();
     expect(tab('categories')).not.toBeSelected();
     expect(registry.find(DashboardController).tabIndex).toBe(1);
+    expect(await screen.findByTestId('favorite-card-10')).toBeOnTheScreen();
     expect(screen.queryByTestId('prediction-card-10')).not.toBeOnTheScreen();
-    expect(screen.getByTestId('favorite-card-10')).toBeOnTheScreen();
 
     await tapTab('categories');
-    expect(tab('categories')).toBeSelected();
     expect(tab('favorites')).not.toBeSelected();
-    expect(screen.getByTestId('prediction-card-10')).toBeOnTheScreen();
+    expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
     expect(registry.find(CategoryDetailController)).toBe(detail);
     expect(detailRequests()).toEqual(['categories/1?old=0']);
   });
@@ -63,9 +61,9 @@ describe('tapping the bottom bar', () => {
 
   test('a tap on the selected tab with no category page open changes nothing', async () => {
     await renderApp();
+    await screen.findByTestId('category-tile-1');
     const before = backend.paths().length;
     await tapTab('categories');
-    expect(tab('categories')).toBeSelected();
     expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
     expect(backend.paths()).toHaveLength(before);
   });
@@ -77,7 +75,7 @@ describe('tapping the bottom bar', () => {
     await screen.findByTestId('prediction-card-11');
 
     await tapTab('favorites');
-    fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
+    fireEvent.press(within(await screen.findByTestId('favorite-card-10')).getByTestId('heart-10'));
     await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen());
     expect(registry.find(CategoryDetailController).needsReload).toBe(true);
 
@@ -93,7 +91,7 @@ describe('tapping the bottom bar', () => {
   test('a favourite removed with no category page open sets off no load at any tap', async () => {
     await renderApp();
     await tapTab('favorites');
-    fireEvent.press(within(screen.getByTestId('favorite-card-10')).getByTestId('heart-10'));
+    fireEvent.press(within(await screen.findByTestId('favorite-card-10')).getByTestId('heart-10'));
     await waitFor(() => expect(screen.queryByTestId('favorite-card-10')).not.toBeOnTheScreen());
     await tapTab('categories');
     await tapTab('favorites');
@@ -108,8 +106,8 @@ describe('the system back button', () => {
   ])('on $name', async ({ open, used }) => {
     const app = await open();
     expect(app.pressBack()).toBe(used);
-    await settle();
-    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
+    expect(await screen.findByTestId('category-tile-1')).toBeOnTheScreen();
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
   });
 
   test('on the favourites tab leaves the app, although a category page is open in the other tab', async () => {
@@ -117,7 +115,7 @@ describe('the system back button', () => {
     await tapTab('favorites');
     expect(app.pressBack()).toBe(false);
     await tapTab('categories');
-    expect(screen.getByTestId('prediction-card-10')).toBeOnTheScreen();
+    expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
   });
 });
 
@@ -130,8 +128,7 @@ describe('the bottom bar', () => {
     expect(screen.getByText('Favorites')).toBeOnTheScreen();
 
     release();
-    await settle();
-    expect(screen.getByText('A')).toBeOnTheScreen();
+    expect(await screen.findByText('A')).toBeOnTheScreen();
     expect(screen.getByText('B')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'C' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'D' })).toBeOnTheScreen();

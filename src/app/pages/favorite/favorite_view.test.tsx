@@ -1,9 +1,9 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { Image, RefreshControl } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { RefreshControlProps } from 'react-native';
 import { colors } from '../../utils/theme';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { favoriteJson } from '../../../testing/model_fixtures';
-import { renderApp, settle } from '../../../testing/render_app';
+import { renderApp } from '../../../testing/render_app';
 
 let backend: TipsBackend;
 
@@ -15,13 +15,13 @@ beforeEach(() => {
 async function showFavorites(): Promise<void> {
   await renderApp();
   fireEvent.press(screen.getByTestId('tab-favorites'));
-  await settle();
+  await waitFor(() => expect(screen.getByTestId('tab-favorites')).toBeSelected());
 }
 
 const page = () => within(screen.getByTestId('favorites-list'));
 const favoriteRequests = () => backend.sent.filter((r) => r.url.endsWith('/favorites')).map((r) => r.method);
-// The platform draws the pull spinner itself: the list's refresh control is all there is to see of it.
-const refreshControl = () => page().UNSAFE_getByType(RefreshControl);
+// The platform draws the pull spinner itself: what the list hands it is all there is to see of it.
+const refreshControl = (): RefreshControlProps => screen.getByTestId('favorites-list').props.refreshControl.props;
 
 test('shows a spinner until the list has come, then a card per favourite below the logo', async () => {
   const release = backend.hold('favorites');
@@ -30,7 +30,7 @@ test('shows a spinner until the list has come, then a card per favourite below t
   expect(screen.queryByTestId('favorites-list')).not.toBeOnTheScreen();
 
   release();
-  await settle();
+  await screen.findByTestId('favorites-list');
   expect(screen.queryByRole('progressbar')).not.toBeOnTheScreen();
   const cards = page().getAllByTestId(/^favorite-card-/);
   expect(cards).toHaveLength(2);
@@ -42,15 +42,14 @@ test('shows a spinner until the list has come, then a card per favourite below t
 
 test('a heart is red for a favourite and removes it with one request', async () => {
   await showFavorites();
-  const heart = within(screen.getByTestId('favorite-card-1')).getByRole('switch', {
+  const heart = within(await screen.findByTestId('favorite-card-1')).getByRole('switch', {
     name: 'Favourite: Home 1 against Away 1',
   });
   expect(within(heart).getByTestId('icon-favorite')).toHaveProp('color', colors.red);
   expect(heart).toBeChecked();
 
   fireEvent.press(heart);
-  await settle();
-  expect(screen.queryByTestId('favorite-card-1')).not.toBeOnTheScreen();
+  await waitFor(() => expect(screen.queryByTestId('favorite-card-1')).not.toBeOnTheScreen());
   expect(screen.getByTestId('favorite-card-2')).toBeOnTheScreen();
   expect(favoriteRequests()).toEqual(['GET', 'DELETE']);
 });
@@ -58,17 +57,19 @@ test('a heart is red for a favourite and removes it with one request', async () 
 test('an empty list shows the logo alone and can still be pulled to refresh', async () => {
   backend.favorites = [];
   await showFavorites();
-  expect(page().UNSAFE_getAllByType(Image)).toHaveLength(1);
+  // The logo is decoration, hidden from screen readers.
+  expect(
+    within(await screen.findByTestId('favorites-list')).getByTestId('logo', { includeHiddenElements: true }),
+  ).toBeTruthy();
   expect(page().queryAllByTestId(/^favorite-card-/)).toHaveLength(0);
 
   backend.favorites = [favoriteJson(3)];
   const release = backend.hold('favorites');
-  fireEvent(refreshControl(), 'refresh');
+  act(() => refreshControl().onRefresh?.());
   // The whole page waits under the spinner for the one request.
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   release();
-  await settle();
+  expect(await screen.findByTestId('favorite-card-3')).toBeOnTheScreen();
   expect(favoriteRequests()).toEqual(['GET', 'GET']);
-  expect(screen.getByTestId('favorite-card-3')).toBeOnTheScreen();
-  expect(refreshControl().props.refreshing).toBe(false);
+  expect(refreshControl().refreshing).toBe(false);
 });
