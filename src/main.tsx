@@ -3,7 +3,6 @@ import { appRootCode, fetchAppRootCode } from './app/app_root_code';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
-import { ApiService } from './app/service/api_service';
 import { runApp } from './platform/app_host';
 import { deviceFacts } from './platform/device';
 import { openLink } from './platform/links';
@@ -12,6 +11,7 @@ import { log } from './platform/log';
 import { runMonitored } from './platform/monitoring';
 import { registry } from './platform/registry';
 import { RetrySeries } from './platform/retry_policy';
+import { sendRegistration } from './app/device_registration';
 import { keyValueStore } from './platform/storage';
 
 /** Prepares the key-value store. */
@@ -53,20 +53,6 @@ async function readDeviceIdentity(): Promise<void> {
   log(
     `uuid/language/timezone: ${DeviceIdentity.deviceUuid}/${DeviceIdentity.deviceLanguage}/${DeviceIdentity.deviceTimezone}`,
   );
-}
-
-/**
- * Sends the registration; completes after its first try, whatever came of it. A try that got no
- * answer, or one that the back-end could not serve, is repeated by the timer and at each fresh
- * chance until one answer comes: a start that had no back-end would otherwise leave the device
- * unregistered for the life of the process. A refusal is an answer too, and is not repeated.
- */
-function sendRegistration(): Promise<void> {
-  return new RetrySeries((report) =>
-    ApiService.phone((failure) => {
-      if (failure !== 'refused') report(failure);
-    }),
-  ).start();
 }
 
 /** Registers the device and hands over a link a push message left. */

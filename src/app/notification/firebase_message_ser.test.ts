@@ -120,6 +120,18 @@ describe('token and device registration', () => {
     expect(DeviceIdentity.pushToken).toBe(TOKEN);
   });
 
+  test('a registration with the token that got no answer is sent again until one comes', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+    const answers = [new TypeError('Network request failed'), { status: 503, body: {} }];
+    sent = fakeBackend(() => answers.shift() ?? { status: 200, body: {} });
+    await startService();
+    pushState.token.resolve(TOKEN);
+    await flush();
+    await jest.advanceTimersByTimeAsync(10 * 60_000);
+    jest.useRealTimers();
+    expect(tokensSent()).toEqual([TOKEN, TOKEN, TOKEN]);
+  });
+
   test('logs the token masked', async () => {
     await startService();
     pushState.token.resolve(TOKEN);

@@ -20,7 +20,7 @@ import { Controller } from '../../platform/registry';
 import { keyValueStore } from '../../platform/storage';
 import { DeviceIdentity } from '../device_identity';
 import { URL_KEY } from '../link_key';
-import { ApiService } from '../service/api_service';
+import { sendRegistration } from '../device_registration';
 import { ensureChannel, UNNAMED_CHANNEL_ID } from './notification_channel';
 import { linkOf, notificationOf } from './remote_message';
 
@@ -100,7 +100,7 @@ function presentInForeground(): void {
 function receiveToken(token: string): void {
   if (!token) return;
   DeviceIdentity.pushToken = token;
-  void ApiService.phone();
+  void sendRegistration();
   // The token addresses this device: the log shows only enough of it to tell tokens apart.
   log(`token:${token.slice(0, 6)}…`);
 }

@@ -1,0 +1,26 @@
+import { setLogSink } from '../platform/log';
+import { fakeBackend } from '../testing/fake_transport';
+import { DeviceIdentity } from './device_identity';
+import { sendRegistration } from './device_registration';
+
+beforeEach(() => {
+  setLogSink(null);
+  jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  DeviceIdentity.pushToken = '';
+});
+
+test('a newer registration takes the place of one still being repeated', async () => {
+  let up = false;
+  const sent = fakeBackend(() => (up ? { status: 200, body: {} } : new TypeError('Network request failed')));
+  // No answer: this one would be repeated by the timer.
+  await sendRegistration();
+  DeviceIdentity.pushToken = 'T';
+  up = true;
+  await sendRegistration();
+  await jest.advanceTimersByTimeAsync(10 * 60_000);
+  expect(sent.map((request) => new URLSearchParams(request.body).get('token'))).toEqual(['', 'T']);
+});
