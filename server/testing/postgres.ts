@@ -1,5 +1,6 @@
 import { execFile } from 'node:child_process';
-import { chownSync, mkdtempSync, rmSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { chownSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,10 +36,36 @@ async function userId(name: string): Promise<number> {
   return Number((await run('id', ['-u', name])).stdout.trim());
 }
 
+type Program = (name: string, args: string[]) => Promise<unknown>;
+
+/**
+ * A freshly made cluster, kept in the temporary folder for every later start on this machine:
+ * copying it takes a tenth of the time `initdb` does. Made aside and renamed into place, so that
+ * tests starting at once never see half of one.
+ */
+async function clusterTemplate(bin: string, program: Program, owner: number | null): Promise<string> {
+  const template = join(tmpdir(), `tips-pg-template-${createHash('sha256').update(bin).digest('hex').slice(0, 12)}`);
+  if (existsSync(join(template, 'PG_VERSION'))) return template;
+  const building = mkdtempSync(`${template}-`);
+  try {
+    if (owner !== null) chownSync(building, owner, -1);
+    const data = join(building, 'data');
+    await program('initdb', ['-D', data, '-U', 'tips', '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync']);
+    try {
+      renameSync(data, template);
+    } catch {
+      // Another test made it first; theirs serves as well.
+    }
+  } finally {
+    rmSync(building, { recursive: true, force: true });
+  }
+  return template;
+}
+
 /**
  * A throw-away PostgreSQL server from the machine's own packages, on a temporary folder and a
- * free loopback port, tuned for tests (no fsync): started in about a second, and gone with its
- * folder after `stop`.
+ * free loopback port, tuned for tests (no fsync): started in well under a second once a first
+ * cluster is made, and gone with its folder after `stop`.
  */
 export async function startPostgres(): Promise<PostgresServer> {
   const bin = findPostgresBin();
@@ -47,7 +74,8 @@ export async function startPostgres(): Promise<PostgresServer> {
   const asRoot = process.getuid?.() === 0;
   const program = (name: string, args: string[]) =>
     asRoot ? run('runuser', ['-u', UNPRIVILEGED, '--', join(bin, name), ...args]) : run(join(bin, name), args);
-  if (asRoot) chownSync(dir, await userId(UNPRIVILEGED), -1);
+  const owner = asRoot ? await userId(UNPRIVILEGED) : null;
+  if (owner !== null) chownSync(dir, owner, -1);
 
   const data = join(dir, 'data');
   const port = await freePort();
@@ -61,7 +89,8 @@ export async function startPostgres(): Promise<PostgresServer> {
     '-c max_connections=200',
   ].join(' ');
   try {
-    await program('initdb', ['-D', data, '-U', 'tips', '--auth=trust', '-E', 'UTF8', '--no-locale', '--no-sync']);
+    // Owner and modes come along with the copy: the server insists on both.
+    await run('cp', ['-a', await clusterTemplate(bin, program, owner), data]);
     await program('pg_ctl', ['-D', data, '-w', '-l', join(dir, 'server.log'), '-o', settings, 'start']);
   } catch (error) {
     rmSync(dir, { recursive: true, force: true });
