@@ -66,24 +66,25 @@ async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
         position,
       ],
     );
-    for (const row of seedPredictions(entry, now, zone, teamsByLeague)) {
-      await sql.run(
-        `INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, kick_off,
-           forecast, rate, state, home_team_score, away_team_score)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        [
-          row.category_id,
-          row.league_id,
-          row.home_team_id,
-          row.away_team_id,
-          row.kick_off,
-          row.forecast,
-          row.rate,
-          row.state,
-          row.home_team_score,
-          row.away_team_score,
-        ],
-      );
-    }
+    // One statement per category: a round trip per tip would make seeding PostgreSQL slow.
+    const rows = seedPredictions(entry, now, zone, teamsByLeague);
+    if (rows.length === 0) continue;
+    await sql.run(
+      `INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, kick_off,
+         forecast, rate, state, home_team_score, away_team_score)
+       VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+      rows.flatMap((row) => [
+        row.category_id,
+        row.league_id,
+        row.home_team_id,
+        row.away_team_id,
+        row.kick_off,
+        row.forecast,
+        row.rate,
+        row.state,
+        row.home_team_score,
+        row.away_team_score,
+      ]),
+    );
   }
 }
