@@ -5,6 +5,7 @@ import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import { LanguageModel } from '../src/app/model/language_model';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from '../src/app/service/form_body';
+import { openDatabase } from '../server/db/database';
 import { databasesForTests } from '../server/testing/databases';
 import { Answer, device, JSON_UTF8, serveForTests, type TestServer } from '../server/testing/test_server';
 
@@ -41,7 +42,11 @@ function withScoreDefaults<T>(document: T): T {
 }
 
 describe.each(kinds)('the app reads, from $name,', (kind) => {
-  const running = serveForTests(async () => ({ testFaults: true, database: await kind.fresh() }));
+  let where = '';
+  const running = serveForTests(async () => {
+    where = await kind.fresh();
+    return { testFaults: true, database: where };
+  });
   beforeAll(() => {
     server = running;
   });
@@ -61,6 +66,15 @@ describe.each(kinds)('the app reads, from $name,', (kind) => {
     const json = ok(await appCall('POST', 'phone', headers, fields)) as { payload: Record<string, unknown> };
     expect(json.payload).toMatchObject({ id, version: '1.0.0 (42)', timezone: 'America/Argentina/Buenos_Aires' });
     expect(json.payload).not.toHaveProperty('token');
+    // The app writes '+' as %2B and a blank as '+': both must be stored as they were.
+    const look = await openDatabase(where, { now: new Date(), zone: 'UTC' });
+    try {
+      expect(await look.all('SELECT token, version FROM phones WHERE uuid = ?', [uuid])).toEqual(
+        uuid ? [{ token: 'fcm:token/with+signs=', version: '1.0.0 (42)' }] : [],
+      );
+    } finally {
+      await look.close();
+    }
   });
 
   test.each([

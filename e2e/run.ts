@@ -35,7 +35,8 @@ export async function runJourneys(jestArgs: string[]): Promise<number> {
   await exportWeb({
     projectDir: ROOT,
     outputDir: APP_EXPORT_DIR,
-    env: { EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` },
+    // Served by the back-end: the app calls the API at whatever origin it was opened at.
+    env: { EXPO_PUBLIC_API_BASE_URL: '/api/' },
     webFonts: true,
     launchScreen: true,
   });

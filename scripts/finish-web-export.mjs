@@ -3,8 +3,10 @@
 //   declared in index.html so that text draws at once in a fallback face and Inter swaps in;
 // - `addLaunchScreen`: the app's ground and logo in index.html itself, shown before any script has
 //   arrived and taken away by the app once its first screen is drawn;
+// - `recordApiBase`: `api-base.json`, the API base the export was built for, so that the back-end
+//   serving it names an API on another origin in its content security policy;
 // - `precompress`: a brotli and a gzip copy beside every text file, which the back-end sends as they are.
-// Run: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch]
+// Run: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch] [--api-base=<base URL>]
 import { createHash } from 'node:crypto';
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -138,6 +140,11 @@ export function addLaunchScreen(dir) {
   );
 }
 
+/** The back-end reads this file (server/web/api_base.ts) beside the export's index.html. */
+export function recordApiBase(dir, apiBase) {
+  writeFileSync(join(dir, 'api-base.json'), `${JSON.stringify({ apiBase })}\n`);
+}
+
 const TEXT_FILES = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico', '.ttf', '.txt', '.map']);
 
 function filesUnder(dir) {
@@ -170,10 +177,14 @@ export function precompress(dir) {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [dir, ...flags] = process.argv.slice(2);
   if (!dir) {
-    console.error('usage: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch]');
+    console.error(
+      'usage: node scripts/finish-web-export.mjs <export dir> [--fonts] [--launch] [--api-base=<base URL>]',
+    );
     process.exit(2);
   }
   if (flags.includes('--fonts')) await addWebFonts(dir);
   if (flags.includes('--launch')) addLaunchScreen(dir);
+  const apiBase = flags.find((flag) => flag.startsWith('--api-base='));
+  if (apiBase) recordApiBase(dir, apiBase.slice('--api-base='.length));
   precompress(dir);
 }

@@ -1,5 +1,6 @@
 // `npm start`: builds the web export for the local back-end, then serves both from one origin,
-// with the file database (seeded on first use). Prints the address to open once it answers.
+// with the file database (seeded on first use). Prints the address to open once it answers; the
+// export calls the API at the origin it was opened at, so localhost works as well as 127.0.0.1.
 import { spawn, spawnSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
@@ -11,7 +12,7 @@ const origin = `http://127.0.0.1:${port}`;
 const build = spawnSync(process.execPath, ['scripts/build-web.mjs'], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: `${origin}/api/` },
+  env: { ...process.env, EXPO_PUBLIC_API_BASE_URL: '/api/' },
 });
 if (build.status !== 0) {
   console.error('The web export failed to build; the back-end was not started.');

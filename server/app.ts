@@ -3,14 +3,18 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
 import { loopbackCors } from './api/cors';
-import { envelope, handleClientError, handleError, handleFrameworkError } from './api/errors';
+import { clientErrorHandler, envelope, expectationHandler, frameworkErrorHandler, handleError } from './api/errors';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
 import { FaultBook } from './faults/fault_book';
 import { faultRoutes } from './faults/fault_routes';
-import { registerSecurityHeaders } from './security_headers';
+import { gateConnections } from './connection_gate';
+import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
+import { refuseEncodedBodies } from './encoded_bodies';
+import { registerSecurityHeaders, securityHeaders } from './security_headers';
 import { createStores } from './store/stores';
 import { serviceTime } from './time/service_time';
+import { exportApiOrigin } from './web/api_base';
 import { categoryPages } from './web/category_pages';
 import { registerWebExport } from './web/web_export';
 
@@ -38,6 +42,11 @@ export interface ServerOptions {
   headersTimeoutMs?: number;
   /** How long an idle kept-alive connection stays open between requests. */
   keepAliveTimeoutMs?: number;
+  /**
+   * The origin the service is reached at from outside this machine (`https://tips.example`): its
+   * host is answered besides the loopback names, and the links in documents are built on it.
+   */
+  publicOrigin?: string | null;
 }
 
 // The app's requests are small: a client that takes seconds to send one has stalled.
@@ -47,14 +56,20 @@ export const DEFAULT_TIMEOUTS = { requestTimeoutMs: 10_000, headersTimeoutMs: 5_
 const BODY_LIMIT = 16 * 1024;
 
 // Paths the service answers itself; no other path falls back to the web app's index.html.
-const OWN_PREFIXES = ['/api/', '/__test/', '/badges/', '/pages/'];
+const OWN_PREFIXES = ['/api', '/__test', '/badges', '/pages'];
 
 function isWebPage(request: FastifyRequest): boolean {
+  const path = request.url.replace(/[?#].*$/, '');
   return (
     (request.method === 'GET' || request.method === 'HEAD') &&
-    !OWN_PREFIXES.some((prefix) => request.url.startsWith(prefix) || `${request.url}/` === prefix)
+    !OWN_PREFIXES.some((prefix) => path === prefix || path.startsWith(`${prefix}/`))
   );
 }
+
+// The app never pipelines (a request per connection); another client that does is served a few
+// requests at a time, and one such connection at a time, so that pipelining cannot crowd out the
+// clients that wait for each answer.
+const CONNECTION_LIMITS = { pipelined: 4, pipeliningTurns: 1 };
 
 /** The reference back-end, ready to `listen`; its database is open and seeded. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -68,6 +83,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const faults = options.testFaults ? new FaultBook() : null;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options };
+  const publicOrigin = options.publicOrigin ? publicOriginSetting(options.publicOrigin) : null;
+  const webDir = resolve(options.webDir ?? 'dist');
+  const headers = securityHeaders({
+    apiOrigin: exportApiOrigin(webDir),
+    linkOrigin: (request) => linkOrigin(publicOrigin, request),
+  });
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: BODY_LIMIT,
@@ -78,27 +99,36 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       // Node looks for requests over their time-outs only this often: every 30 s unless told,
       // which would let a client stalled mid-body hold its connection that much longer.
       connectionsCheckingInterval: Math.min(1000, timeouts.headersTimeoutMs),
+      // A request without a Host is refused by the host check, in the envelope like any other.
+      requireHostHeader: false,
     },
     // A schema that closes its object (additionalProperties: false) refuses unknown keys rather
     // than quietly dropping them.
     ajv: { customOptions: { removeAdditional: false } },
-    frameworkErrors: handleFrameworkError,
-    clientErrorHandler: handleClientError,
+    frameworkErrors: frameworkErrorHandler(headers.forAnswer),
+    clientErrorHandler: clientErrorHandler(headers.forAnswer),
   });
+  app.decorate('publicOrigin', publicOrigin);
+  // A client that stops taking its answers is let go after as long as an idle connection may stay.
+  gateConnections(app.server, { ...CONNECTION_LIMITS, unreadMs: timeouts.keepAliveTimeoutMs });
   app.addHook('onClose', () => sql.close());
   app.setErrorHandler(handleError);
-  await registerSecurityHeaders(app);
+  app.server.on('checkExpectation', expectationHandler(headers.forAnswer));
+  await registerSecurityHeaders(app, headers);
+  app.addHook('onRequest', hostCheck(publicOrigin));
   app.addHook('onRequest', loopbackCors);
   // Answers go out in brotli or gzip when the client takes them; the web export brings its own
-  // precompressed copies, which the static files plugin picks instead.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+  // precompressed copies, which the static files plugin picks instead. Request bodies are never
+  // inflated: the app sends none compressed, and a small one can inflate to gigabytes.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
+  app.addHook('onRequest', refuseEncodedBodies);
 
   await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
   await app.register(badgeRoutes, { prefix: '/badges', stores });
   await app.register(categoryPages, { prefix: '/pages', stores });
   if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, sql, time });
 
-  const webPage = await registerWebExport(app, resolve(options.webDir ?? 'dist'));
+  const webPage = await registerWebExport(app, webDir);
   app.setNotFoundHandler((request, reply) =>
     isWebPage(request) ? webPage(reply) : reply.code(404).send(envelope(404, 'Not found')),
   );

@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { request } from 'undici';
 import { device, serveForTests, tempFolder } from './testing/test_server';
+import { API_BASE_FILE } from './web/api_base';
 
 const dir = tempFolder('tips-headers-');
 beforeAll(() => {
@@ -56,6 +57,21 @@ describe('security headers', () => {
     expect(answer.headers['content-security-policy']).toContain("frame-ancestors 'none'");
   });
 
+  test('the policy lets react-native-web write its styles, and nothing else inline', async () => {
+    const answer = await request(`${server.origin}/`);
+    await answer.body.text();
+    const directives = String(answer.headers['content-security-policy']).split(';');
+    expect(directives).toContain("style-src 'self' 'unsafe-inline'");
+    expect(directives).toContain("script-src 'self'");
+    expect(directives).toContain("script-src-attr 'none'");
+  });
+
+  test('an export that calls the API at its own origin may connect to this origin only', async () => {
+    const answer = await request(`${server.origin}/`);
+    await answer.body.text();
+    expect(String(answer.headers['content-security-policy']).split(';')).toContain("connect-src 'self'");
+  });
+
   test('badges may be shown by pages on other loopback ports; other answers only by this origin', async () => {
     const image = await request(server.origin + badge);
     await image.body.text();
@@ -63,5 +79,26 @@ describe('security headers', () => {
     await words.body.text();
     expect(image.headers['cross-origin-resource-policy']).toBe('cross-origin');
     expect(words.headers['cross-origin-resource-policy']).toBe('same-origin');
+  });
+});
+
+describe('the policy names', () => {
+  const exportDir = tempFolder('tips-api-base-');
+  beforeAll(() => {
+    writeFileSync(join(exportDir(), 'index.html'), '<!doctype html><div id="root"></div>');
+    writeFileSync(join(exportDir(), API_BASE_FILE), JSON.stringify({ apiBase: 'https://api.tips.example/api/' }));
+  });
+  const served = serveForTests(() => ({ webDir: exportDir(), publicOrigin: 'https://tips.example' }));
+
+  test.each([
+    { name: 'the API origin an export was built for', directive: "connect-src 'self' https://api.tips.example" },
+    {
+      name: "the public origin that badges' links are on",
+      directive: "img-src 'self' https://tips.example data: blob:",
+    },
+  ])('$name', async ({ directive }) => {
+    const answer = await request(`${served.origin}/`);
+    await answer.body.text();
+    expect(String(answer.headers['content-security-policy']).split(';')).toContain(directive);
   });
 });

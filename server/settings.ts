@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import { DEFAULT_TIMEOUTS, ServerOptions } from './app';
 import { isPostgresUrl } from './db/database';
 import { isTimeZone } from './time/zone';
+import { publicOriginSetting } from './hosts';
 
 export interface Settings extends Required<Omit<ServerOptions, 'clock'>> {
   port: number;
@@ -17,10 +18,17 @@ function port(value: string | undefined): number {
   return number;
 }
 
+/**
+ * A time-out in milliseconds. Node reads 0 as "no time-out at all", which would let a stalled
+ * client hold its connection for ever: 0, like any value that is not a positive whole number,
+ * stops the start with a message rather than quietly turning the time-out off.
+ */
 function milliseconds(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 1) throw new Error(`${name}: not a number of milliseconds: ${value}`);
+  if (!/^\d+$/.test(value) || !Number.isSafeInteger(number) || number < 1) {
+    throw new SettingRefused(`${name}: not a positive number of milliseconds: ${value}`);
+  }
   return number;
 }
 
@@ -33,7 +41,7 @@ export class SettingRefused extends Error {
 }
 
 /** A PostgreSQL address from DATABASE_URL, or else the SQLite file of TIPS_DB (or the default one). */
-function database(env: NodeJS.ProcessEnv): string {
+function database(env: Record<string, string | undefined>): string {
   const url = env.DATABASE_URL;
   const file = env.TIPS_DB;
   if (url && file) {
@@ -63,8 +71,17 @@ function timeZone(value: string | undefined): string {
   return value;
 }
 
+function publicOrigin(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  try {
+    return publicOriginSetting(value);
+  } catch (error) {
+    throw new SettingRefused((error as Error).message);
+  }
+}
+
 /** The service's settings from the environment; relative paths are taken from the working folder. */
-export function readSettings(env: NodeJS.ProcessEnv): Settings {
+export function readSettings(env: Record<string, string | undefined>): Settings {
   return {
     port: port(env.PORT),
     host: env.HOST || '127.0.0.1',
@@ -74,6 +91,7 @@ export function readSettings(env: NodeJS.ProcessEnv): Settings {
     webDir: resolve(env.TIPS_WEB_DIR || resolve(ROOT, 'dist')),
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logger: true,
+    publicOrigin: publicOrigin(env.TIPS_PUBLIC_ORIGIN),
     requestTimeoutMs: milliseconds(
       'TIPS_REQUEST_TIMEOUT_MS',
       env.TIPS_REQUEST_TIMEOUT_MS,

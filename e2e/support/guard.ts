@@ -8,8 +8,9 @@ export interface SentRequest {
   body: string | null;
 }
 
+/** A request to this machine: the back-end is reached by either name. */
 export function isLoopback(url: URL): boolean {
-  return url.hostname === '127.0.0.1';
+  return url.hostname === '127.0.0.1' || url.hostname === 'localhost';
 }
 
 /**

@@ -39,12 +39,12 @@ export class Journey {
     readonly page: Page,
   ) {}
 
-  /** Opens the app as a newcomer would: a first visit to its address. */
-  async openApp(): Promise<void> {
+  /** Opens the app as a newcomer would: a first visit to its address (`origin`: by another name). */
+  async openApp(origin = backendOrigin()): Promise<void> {
     // Not until the load event: the screens' bundle, inserted as the page starts, holds that event
     // back, and so does what the first screen asks for meanwhile, its fonts among them. Journeys
     // wait for what they look at.
-    const response = await this.page.goto(`${backendOrigin()}/`, { waitUntil: 'domcontentloaded' });
+    const response = await this.page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
     // The app must run under the back-end's real policy, not merely without one.
     if (!response?.headers()['content-security-policy'])
       throw new Error('the app was served without a Content-Security-Policy');

@@ -53,7 +53,12 @@ export async function exportWeb({
   // keep the base URL of an earlier build.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
   await run('npx', args, projectDir, { ...process.env, ...OFFLINE_EXPO_ENV, ...env });
-  const flags = [...(webFonts ? ['--fonts'] : []), ...(launchScreen ? ['--launch'] : [])];
+  const apiBase = env.EXPO_PUBLIC_API_BASE_URL;
+  const flags = [
+    ...(webFonts ? ['--fonts'] : []),
+    ...(launchScreen ? ['--launch'] : []),
+    ...(apiBase ? [`--api-base=${apiBase}`] : []),
+  ];
   await run(process.execPath, [FINISH_SCRIPT, outputDir, ...flags], projectDir, process.env);
 }
 

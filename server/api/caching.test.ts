@@ -58,13 +58,13 @@ describe('answers that any cache may keep', () => {
     expect(gzip.headers['content-encoding']).toBe('gzip');
   });
 
-  test('the tag follows the body: other words, other links, another tag', async () => {
+  test('the tag follows the body: other words, another tag; the same body, the same tag', async () => {
     const tagOf = async (path: string, headers: Record<string, string>) =>
       (await get(path, { 'accept-encoding': 'identity', ...headers })).headers.etag;
     expect(await tagOf('language', { language: 'de' })).not.toBe(await tagOf('language', { language: 'ru' }));
-    // The lists' links name the host the request was sent to.
-    const byHost = await tagOf('categories?free=1', { host: `localhost:${server.port}` });
-    expect(byHost).not.toBe(await tagOf('categories?free=1', { host: `127.0.0.1:${server.port}` }));
+    // The lists' links are on the service's own origin, whichever of its names the request used.
+    const byName = await tagOf('categories?free=1', { host: `localhost:${server.port}` });
+    expect(byName).toBe(await tagOf('categories?free=1', { host: `127.0.0.1:${server.port}` }));
   });
 
   test('a stale tag gets the whole answer', async () => {

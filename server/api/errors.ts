@@ -1,5 +1,5 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { STATUS_CODES } from 'node:http';
+import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { DatabaseBusy } from '../db/sql';
 import type { Envelope } from './schemas';
@@ -66,14 +66,29 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   reply.code(500).send(envelope(500, 'Internal server error'));
 }
 
-/** The router's own refusals (a path that is not a valid URL, for one), before any route runs. */
-export function handleFrameworkError(error: FastifyError, _request: FastifyRequest, reply: FastifyReply): void {
-  const message = error.code === 'FST_ERR_BAD_URL' ? 'The path is not a valid URL' : 'Bad request';
-  reply
-    .code(400)
-    .header('x-content-type-options', 'nosniff')
-    .type('application/json; charset=utf-8')
-    .send(envelope(400, message));
+/** The security headers an answer given below the routes still carries. */
+export type HeadersFor = (request?: IncomingMessage) => Record<string, string>;
+
+/** The router's own refusals (a path that is not a valid URL, for one), before any route or hook runs. */
+export function frameworkErrorHandler(headersFor: HeadersFor) {
+  return function handleFrameworkError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+    const message = error.code === 'FST_ERR_BAD_URL' ? 'The path is not a valid URL' : 'Bad request';
+    reply
+      .code(400)
+      .headers(headersFor(request.raw))
+      .type('application/json; charset=utf-8')
+      .send(envelope(400, message));
+  };
+}
+
+/** An answer written on the socket itself, in the envelope, with the headers of every other answer. */
+function rawAnswer(status: number, message: string, headers: Record<string, string>): string {
+  const body = JSON.stringify(envelope(status, message));
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}\r\n`);
+  return (
+    `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\n` +
+    `content-length: ${Buffer.byteLength(body)}\r\n${lines.join('')}connection: close\r\n\r\n${body}`
+  );
 }
 
 const CLIENT_ERRORS: Record<string, [number, string]> = {
@@ -86,15 +101,28 @@ const CLIENT_ERRORS: Record<string, [number, string]> = {
  * headers over its limit, a request that took too long) never reach Fastify: they are answered
  * on the socket itself, in the same envelope, and the connection is closed.
  */
-export function handleClientError(error: Error & { code?: string }, socket: Duplex): void {
-  if (error.code === 'ECONNRESET' || socket.destroyed) return;
-  const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
-  if (socket.writable) {
-    const body = JSON.stringify(envelope(status, message));
-    socket.write(
-      `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\ncontent-type: application/json; charset=utf-8\r\n` +
-        `content-length: ${Buffer.byteLength(body)}\r\nx-content-type-options: nosniff\r\nconnection: close\r\n\r\n${body}`,
-    );
-  }
-  socket.destroy();
+export function clientErrorHandler(headersFor: HeadersFor) {
+  return function handleClientError(error: Error & { code?: string }, socket: Duplex): void {
+    if (error.code === 'ECONNRESET' || socket.destroyed) return;
+    const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
+    if (socket.writable) socket.write(rawAnswer(status, message, headersFor({ socket } as IncomingMessage)));
+    socket.destroy();
+  };
+}
+
+/**
+ * An `Expect` other than 100-continue, which Node would answer with a bare 417 of its own. The
+ * connection is closed, since the body that may follow was never meant to be read.
+ */
+export function expectationHandler(headersFor: HeadersFor) {
+  return function refuseExpectation(request: IncomingMessage, response: ServerResponse): void {
+    const body = JSON.stringify(envelope(417, 'Only "Expect: 100-continue" is understood'));
+    response.shouldKeepAlive = false;
+    response.writeHead(417, {
+      ...headersFor(request),
+      'content-type': 'application/json; charset=utf-8',
+      'content-length': Buffer.byteLength(body),
+    });
+    response.end(body);
+  };
 }

@@ -2,6 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ApiError } from './errors';
 
 const FORM = 'application/x-www-form-urlencoded';
+const AMPERSAND = 0x26;
+const EQUALS = 0x3d;
 const utf8 = new TextDecoder('utf-8', { fatal: true });
 
 /** Percent-decodes one part of a form (a name or a value) as UTF-8; null when it is not valid UTF-8. */
@@ -16,24 +18,29 @@ function decodePart(bytes: Buffer): string | null {
 /** The fields of a form body; a name or value that is not valid UTF-8 is refused by its name. */
 export function parseForm(body: Buffer): Record<string, string> {
   const fields: Record<string, string> = Object.create(null);
+  // One pass over the bytes: a body of nothing but separators costs no more than a form of that size.
   let start = 0;
-  while (start < body.length) {
-    let end = body.indexOf('&', start);
-    if (end < 0) end = body.length;
-    const pair = body.subarray(start, end);
-    start = end + 1;
-    if (pair.length === 0) continue;
-    const equals = pair.indexOf('=');
-    const rawName = equals < 0 ? pair : pair.subarray(0, equals);
-    const name = decodePart(rawName);
-    if (name === null) throw new ApiError(400, 'A form field name is not valid UTF-8');
-    const value = equals < 0 ? '' : decodePart(pair.subarray(equals + 1));
-    if (value === null) throw new ApiError(400, `Form field "${name}" is not valid UTF-8`);
-    // Each field holds one value: which of two the sender meant is not for the service to guess.
-    if (name in fields) throw new ApiError(400, `Form field "${name}" is sent more than once`);
-    fields[name] = value;
+  let equals = -1;
+  for (let at = 0; at <= body.length; at++) {
+    const byte = at < body.length ? body[at] : AMPERSAND;
+    if (byte === EQUALS && equals < 0) equals = at;
+    if (byte !== AMPERSAND) continue;
+    if (at > start) addField(fields, body, start, equals < 0 ? at : equals, at);
+    start = at + 1;
+    equals = -1;
   }
   return fields;
+}
+
+/** The field of body[start, end), its name ending at `nameEnd` (its '=' when it has one). */
+function addField(fields: Record<string, string>, body: Buffer, start: number, nameEnd: number, end: number): void {
+  const name = decodePart(body.subarray(start, nameEnd));
+  if (name === null) throw new ApiError(400, 'A form field name is not valid UTF-8');
+  const value = nameEnd === end ? '' : decodePart(body.subarray(nameEnd + 1, end));
+  if (value === null) throw new ApiError(400, `Form field "${name}" is not valid UTF-8`);
+  // Each field holds one value: which of two the sender meant is not for the service to guess.
+  if (name in fields) throw new ApiError(400, `Form field "${name}" is sent more than once`);
+  fields[name] = value;
 }
 
 /** The charset a request declared for its body, lower case; undefined when it declared none. */

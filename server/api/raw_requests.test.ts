@@ -1,4 +1,6 @@
+import { brotliCompressSync } from 'node:zlib';
 import { rawRequest } from '../testing/raw_http';
+import { SECURITY_HEADERS } from '../testing/security_headers';
 import { PHONE_FACTS, serveOnFileForTests } from '../testing/test_server';
 
 const uuid = 'raw-request-device';
@@ -12,10 +14,10 @@ beforeAll(async () => {
 });
 
 /** A request line and headers as given, with a body whose length is counted in bytes. */
-function http(line: string, headers = '', body: Buffer | string = ''): Buffer {
+function http(line: string, headers = '', body: Buffer | string = '', host = 'host: 127.0.0.1\r\n'): Buffer {
   const bytes = typeof body === 'string' ? Buffer.from(body, 'latin1') : body;
   const length = bytes.length > 0 ? `content-length: ${bytes.length}\r\n` : '';
-  const head = `${line} HTTP/1.1\r\nhost: 127.0.0.1\r\nconnection: close\r\n${headers}${length}\r\n`;
+  const head = `${line} HTTP/1.1\r\n${host}connection: close\r\n${headers}${length}\r\n`;
   return Buffer.concat([Buffer.from(head, 'latin1'), bytes]);
 }
 
@@ -28,7 +30,12 @@ interface Case {
   status: number;
   /** Part of the message that must be there. */
   says?: string;
+  /** The whole message, where the framework's own words could take its place. */
+  message?: string;
 }
+
+// 64 MiB of zeros in brotli: a few hundred bytes that would cost a server that inflates them dearly.
+const brotliBomb = () => brotliCompressSync(Buffer.alloc(64 << 20));
 
 const cases: Case[] = [
   { name: 'a malformed %-escape in the path', request: () => http('GET /api/%FF'), status: 400 },
@@ -50,10 +57,55 @@ const cases: Case[] = [
     request: () => http('GET /api/language', `x-big: ${'a'.repeat(20_000)}\r\n`),
     status: 431,
   },
-  { name: 'an oversized body', request: () => phone(`${facts}&x=${'a'.repeat(20_000)}`), status: 413 },
-  { name: 'a JSON body', request: () => phone('{"make":"x"}', 'content-type: application/json\r\n'), status: 415 },
-  { name: 'a body without a content type', request: () => phone(facts, ''), status: 415 },
+  {
+    name: 'an oversized body',
+    request: () => phone(`${facts}&x=${'a'.repeat(20_000)}`),
+    status: 413,
+    message: 'The request body is too large',
+  },
+  {
+    name: 'a JSON body',
+    request: () => phone('{"make":"x"}', 'content-type: application/json\r\n'),
+    status: 415,
+    message: 'Send the fields as a form (application/x-www-form-urlencoded)',
+  },
+  {
+    name: 'a body without a content type',
+    request: () => phone(facts, ''),
+    status: 415,
+    message: 'Send the fields as a form (application/x-www-form-urlencoded)',
+  },
+  {
+    name: 'a compressed body',
+    request: () => phone(brotliBomb(), `${form}content-encoding: br\r\n`),
+    status: 415,
+    message: 'Send the body without a content encoding',
+  },
   { name: 'an unknown path', request: () => http('GET /api/results'), status: 404 },
+  { name: 'the bare API prefix', request: () => http('GET /api'), status: 404, message: 'Not found' },
+  {
+    name: 'the bare API prefix with a query',
+    request: () => http('GET /api?free=1'),
+    status: 404,
+    message: 'Not found',
+  },
+  {
+    name: 'a host name this service does not answer for',
+    request: () => http('GET /api/language', 'origin: http://rebind.example\r\n', '', 'host: rebind.example\r\n'),
+    status: 421,
+  },
+  {
+    name: 'a favourite written for another host name',
+    request: () =>
+      http('POST /api/favorites', `uuid: ${uuid}\r\n${form}`, 'prediction_id=1', 'host: rebind.example:8787\r\n'),
+    status: 421,
+  },
+  { name: 'a request naming no host', request: () => http('GET /api/language', '', '', ''), status: 400 },
+  {
+    name: 'an expectation other than 100-continue',
+    request: () => http('GET /api/language', 'expect: foo\r\n'),
+    status: 417,
+  },
   { name: 'a path with ..', request: () => http('GET /api/../api/language'), status: 404 },
   { name: 'a path with .', request: () => http('GET /api/./language'), status: 404 },
   { name: 'a path with //', request: () => http('GET /api//language'), status: 404 },
@@ -118,18 +170,22 @@ const cases: Case[] = [
 ];
 
 describe('requests as raw bytes', () => {
-  test.each(cases)('$name answers $status with an envelope and changes nothing', async ({ request, status, says }) => {
-    const before = stored();
-    const answer = await rawRequest(server.port, request());
-    expect({ status: answer.status, json: answer.json }).toEqual({
-      status,
-      json: { error: { message: expect.any(String), status_code: status } },
-    });
-    expect(answer.headers['content-type']).toMatch(/^application\/json/);
-    expect(answer.headers['x-content-type-options']).toBe('nosniff');
-    if (says) expect(answer.json.error.message).toContain(says);
-    expect(stored()).toEqual(before);
-  });
+  test.each(cases)(
+    '$name answers $status with an envelope and changes nothing',
+    async ({ request, status, says, message }) => {
+      const before = stored();
+      const answer = await rawRequest(server.port, request());
+      expect({ status: answer.status, json: answer.json }).toEqual({
+        status,
+        json: { error: { message: message ?? expect.any(String), status_code: status } },
+      });
+      expect(answer.headers['content-type']).toMatch(/^application\/json/);
+      // Whichever level refused it, the answer carries every header the routes' answers do.
+      expect(answer.headers).toMatchObject(SECURITY_HEADERS);
+      if (says) expect(answer.json.error.message).toContain(says);
+      expect(stored()).toEqual(before);
+    },
+  );
 
   test.each([
     { name: 'the words', request: () => http('GET /api/language', 'uuid: \r\n') },
@@ -142,6 +198,24 @@ describe('requests as raw bytes', () => {
     expect(answer.status).toBe(200);
     expect(answer.json.payload).toBeTruthy();
     expect(stored()).toEqual(before);
+  });
+
+  test.each([
+    { name: 'utf-8', type: 'application/x-www-form-urlencoded; charset=utf-8' },
+    { name: 'utf8, as it is often spelt', type: 'application/x-www-form-urlencoded; charset=utf8' },
+    { name: 'UTF-8 in quotes', type: 'application/x-www-form-urlencoded; charset="UTF-8"' },
+  ])('a form declared as $name is read', async ({ type }) => {
+    const answer = await rawRequest(server.port, phone(facts, `content-type: ${type}\r\n`));
+    expect(answer.status).toBe(200);
+  });
+
+  test("a '+' is a blank, and an escaped '%2B' a plus sign", async () => {
+    const answer = await rawRequest(server.port, phone('make=a+b&version=1&token=x%2By%2B%2B&os=34&timezone=UTC'));
+    expect(answer.status).toBe(200);
+    expect(database().prepare('SELECT make, token FROM phones WHERE uuid = ?').get(uuid)).toEqual({
+      make: 'a b',
+      token: 'x+y++',
+    });
   });
 
   test('a form in UTF-8 with non-ASCII text is stored as sent', async () => {

@@ -1,4 +1,5 @@
 import { connect, Socket } from 'node:net';
+import { SECURITY_HEADERS } from '../testing/security_headers';
 import { PHONE_FACTS, serveForTests, startServer } from '../testing/test_server';
 
 const limits = { requestTimeoutMs: 1000, headersTimeoutMs: 600, keepAliveTimeoutMs: 600 };
@@ -46,6 +47,31 @@ describe('stalled clients', () => {
     expect(Math.max(...closed.map((c) => c.closedAfterMs))).toBeLessThan(3000);
     const answer = await server.call('GET', '/api/favorites', { headers: { uuid: 'stalled-many' } });
     expect(answer.json).toEqual({ payload: [] });
+  });
+
+  test('an idle kept-alive connection is dropped after its own time-out, not the request time-out', async () => {
+    const own = await startServer({ requestTimeoutMs: 8000, headersTimeoutMs: 6000, keepAliveTimeoutMs: 300 });
+    try {
+      const closed = await new Promise<number>((resolve) => {
+        const socket = connect(own.port, '127.0.0.1');
+        const started = Date.now();
+        socket.on('error', () => undefined);
+        socket.on('close', () => resolve(Date.now() - started));
+        // Reads its answer: a socket that does not read would never see the server close it.
+        socket.resume();
+        socket.write(`${head('GET /api/language')}\r\n`);
+      });
+      expect(closed).toBeLessThan(4000);
+    } finally {
+      await own.close();
+    }
+  }, 15_000);
+
+  test('a request that does not arrive in time is answered 408 with the envelope and every security header', async () => {
+    const { received } = await stall(head('GET /api/language'));
+    expect(received).toMatch(/^HTTP\/1\.1 408 /);
+    for (const header of Object.keys(SECURITY_HEADERS)) expect(received.toLowerCase()).toContain(`\r\n${header}: `);
+    expect(received).toContain('{"error":{"message":"The request took too long","status_code":408}}');
   });
 
   test('a slow answer to a whole request is not cut off by the request limit', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyError } from 'fastify';
 import { Type } from 'typebox';
-import { ApiError } from '../api/errors';
+import { ApiError, envelope, handleError } from '../api/errors';
 import { envelopeSchema } from '../api/schemas';
 import { resetDatabase } from '../db/seed';
 import type { Sql } from '../db/sql';
@@ -30,6 +31,11 @@ export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; sql: Sq
   // JSON only: a text/plain body is one a page on any site may send without asking first.
   control.removeContentTypeParser('text/plain');
   control.addHook('onRequest', ownPageOnly);
+  // The API's own refusal speaks of forms; these routes take JSON.
+  control.setErrorHandler<FastifyError>((error, request, reply) => {
+    if (error.code !== 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return handleError(error, request, reply);
+    return reply.code(415).send(envelope(415, 'Send the fault as JSON (application/json)'));
+  });
 
   control.get('/faults', { schema: { response: faultsAnswers } }, async () => listed());
 

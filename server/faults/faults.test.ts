@@ -149,7 +149,7 @@ describe('with the test flag', () => {
       headers: { 'content-type': 'text/plain' },
       body: JSON.stringify({ endpoint: '*', status: 500 }),
     });
-    expect(answer.status).toBe(415);
+    expect(answer.json).toEqual({ error: { message: 'Send the fault as JSON (application/json)', status_code: 415 } });
     expect((await control(server, 'GET', 'faults')).json).toEqual({ faults: [] });
   });
 

@@ -132,12 +132,12 @@ export interface StoredService {
 }
 
 /** The service on a database file of its own, for tests that check what a request stored. */
-export function serveOnFileForTests(prefix: string): StoredService {
+export function serveOnFileForTests(prefix: string, options: ServerOptions = {}): StoredService {
   let running: { dir: string; server: TestServer; look: Database.Database } | undefined;
   beforeAll(async () => {
     const dir = mkdtempSync(join(tmpdir(), prefix));
     const file = join(dir, 'tips.db');
-    const server = await startServer({ database: file });
+    const server = await startServer({ ...options, database: file });
     running = { dir, server, look: new Database(file, { readonly: true }) };
   });
   afterAll(async () => {

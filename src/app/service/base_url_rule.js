@@ -2,9 +2,18 @@
 const DEFAULT_BASE_URL = 'http://127.0.0.1:8787/api/';
 const LOOPBACK_HOSTS = ['localhost', '127.0.0.1', '10.0.2.2', '[::1]'];
 
+/**
+ * A base that is a path ("/api/"): the API of a web build served by the back-end itself, on
+ * whatever origin the page was opened at (localhost, 127.0.0.1 or a host name).
+ */
+function isPathBaseUrl(value) {
+  return typeof value === 'string' && value.startsWith('/') && !value.startsWith('//');
+}
+
 /** The problem with a base URL as a sentence, or null when it may be used. Unset means the default. */
 function checkBaseUrl(value) {
   if (value === undefined || value === '') return null;
+  if (isPathBaseUrl(value)) return value.endsWith('/api/') ? null : `"${value}" must end in "/api/"`;
   let url;
   try {
     url = new URL(value);
@@ -17,4 +26,4 @@ function checkBaseUrl(value) {
   return `"${value}" must use https (plain http is only allowed for ${LOOPBACK_HOSTS.join(', ')})`;
 }
 
-module.exports = { DEFAULT_BASE_URL, checkBaseUrl };
+module.exports = { DEFAULT_BASE_URL, checkBaseUrl, isPathBaseUrl };

@@ -1,10 +1,18 @@
-import { checkBaseUrl, DEFAULT_BASE_URL } from './base_url_rule';
+import { pageOrigin } from '../../platform/page_origin';
+import { checkBaseUrl, DEFAULT_BASE_URL, isPathBaseUrl } from './base_url_rule';
 
-function baseUrlSetting(): string {
-  const value = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_BASE_URL;
+export function baseUrlSetting(value = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_BASE_URL): string {
   const problem = checkBaseUrl(value);
   if (problem) throw new Error(`EXPO_PUBLIC_API_BASE_URL: ${problem}`);
-  return value;
+  if (!isPathBaseUrl(value)) return value;
+  // Served with its API: the API is at the page's own origin, whatever name it was opened by.
+  const origin = pageOrigin();
+  if (origin === null) {
+    throw new Error(
+      `EXPO_PUBLIC_API_BASE_URL: "${value}" is a path, which only a web build served with its API can use`,
+    );
+  }
+  return origin + value;
 }
 
 function timeoutSetting(): number {

@@ -1,0 +1,51 @@
+import { DEFAULT_TIMEOUTS } from './app';
+import { readSettings } from './settings';
+
+const TIME_OUTS = [
+  { variable: 'TIPS_REQUEST_TIMEOUT_MS', key: 'requestTimeoutMs' },
+  { variable: 'TIPS_HEADERS_TIMEOUT_MS', key: 'headersTimeoutMs' },
+  { variable: 'TIPS_KEEP_ALIVE_TIMEOUT_MS', key: 'keepAliveTimeoutMs' },
+] as const;
+
+const timeOuts = (env: Record<string, string>) => {
+  const settings = readSettings(env);
+  return {
+    requestTimeoutMs: settings.requestTimeoutMs,
+    headersTimeoutMs: settings.headersTimeoutMs,
+    keepAliveTimeoutMs: settings.keepAliveTimeoutMs,
+  };
+};
+
+describe('the settings reader', () => {
+  test('an empty environment gives the defaults', () => {
+    const settings = readSettings({});
+    expect(settings).toMatchObject({ port: 8787, host: '127.0.0.1', testFaults: false, publicOrigin: null });
+    expect(timeOuts({})).toEqual(DEFAULT_TIMEOUTS);
+  });
+
+  test.each(TIME_OUTS)('$variable sets its own time-out and no other', ({ variable, key }) => {
+    expect(timeOuts({ [variable]: '12345' })).toEqual({ ...DEFAULT_TIMEOUTS, [key]: 12345 });
+  });
+
+  // 0 would turn a time-out off in Node, and a stalled client would hold its connection for ever.
+  test.each(
+    TIME_OUTS.flatMap(({ variable }) => ['0', '-5', '1.5', '1e4', 'ten', ' 10'].map((value) => ({ variable, value }))),
+  )('$variable=$value stops the start with a message naming it', ({ variable, value }) => {
+    expect(() => readSettings({ [variable]: value })).toThrow(`${variable}: not a positive number of milliseconds`);
+  });
+
+  test.each([
+    { value: 'https://tips.example', origin: 'https://tips.example' },
+    { value: 'https://Tips.Example/', origin: 'https://tips.example' },
+    { value: 'http://10.0.2.2:8787', origin: 'http://10.0.2.2:8787' },
+  ])('TIPS_PUBLIC_ORIGIN=$value is the origin $origin', ({ value, origin }) => {
+    expect(readSettings({ TIPS_PUBLIC_ORIGIN: value }).publicOrigin).toBe(origin);
+  });
+
+  test.each(['tips.example', 'https://tips.example/api/', 'https://tips.example/?a=1', 'ftp://tips.example'])(
+    'TIPS_PUBLIC_ORIGIN=%s stops the start',
+    (value) => {
+      expect(() => readSettings({ TIPS_PUBLIC_ORIGIN: value })).toThrow('TIPS_PUBLIC_ORIGIN');
+    },
+  );
+});
