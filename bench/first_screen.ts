@@ -3,7 +3,7 @@ import { coldLoad, medianLoad } from './cold_load';
 import type { BenchLine } from './lines';
 
 /** The app may take at most this much longer than a bare app to show its first screen. */
-export const FIRST_SCREEN_BUDGET_FACTOR = 1.5;
+export const FIRST_SCREEN_BUDGET_FACTOR = 1.3;
 const LOADS = 7;
 
 /** The median time to the first screen over several cold loads. */

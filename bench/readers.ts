@@ -2,8 +2,8 @@ import { CategoryItemModel } from '../src/app/model/category_item_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import type { BenchLine } from './lines';
 
-/** Reading may cost at most half again what JSON.parse alone costs on the same text. */
-const GOAL_RATIO = 1.5;
+/** Reading, with every type checked, may cost at most 30 % more than JSON.parse alone on the same text. */
+const GOAL_RATIO = 1.3;
 const WARM_UP_ROUNDS = 5;
 const MEASURED_ROUNDS = 25;
 
