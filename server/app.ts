@@ -74,12 +74,6 @@ const CONNECTION_LIMITS = { pipelined: 4, pipeliningTurns: 1 };
 /** The reference back-end, ready to `listen`; its database is open and seeded. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const time = serviceTime(options.clock ?? (() => new Date()), options.timeZone ?? 'UTC');
-  const sql = await openDatabase(options.database ?? IN_MEMORY, {
-    now: time.now(),
-    zone: time.zone,
-    poolSize: options.poolSize,
-  });
-  const stores = createStores(sql);
   const faults = options.testFaults ? new FaultBook() : null;
 
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options };
@@ -111,6 +105,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('publicOrigin', publicOrigin);
   // A client that stops taking its answers is let go after as long as an idle connection may stay.
   gateConnections(app.server, { ...CONNECTION_LIMITS, unreadMs: timeouts.keepAliveTimeoutMs });
+  const sql = await openDatabase(options.database ?? IN_MEMORY, {
+    now: time.now(),
+    zone: time.zone,
+    poolSize: options.poolSize,
+    onLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+  });
+  const stores = createStores(sql);
   app.addHook('onClose', () => sql.close());
   app.setErrorHandler(handleError);
   app.server.on('checkExpectation', expectationHandler(headers.forAnswer));

@@ -16,13 +16,15 @@ export interface DatabaseOptions {
   zone: string;
   /** PostgreSQL connections per process. */
   poolSize?: number;
+  /** Told of an idle PostgreSQL connection that broke; the pool replaces it on demand. */
+  onLost?: (error: Error) => void;
 }
 
 /**
  * The service's database at the latest schema, seeded when empty: a `postgres://` address, or
  * else a SQLite file (`:memory:` for a throw-away one).
  */
-export function openDatabase(where: string, { now, zone, poolSize }: DatabaseOptions): Promise<Sql> {
+export function openDatabase(where: string, { now, zone, poolSize, onLost }: DatabaseOptions): Promise<Sql> {
   const seed = (sql: Sql) => seedDatabase(sql, now, zone);
-  return isPostgresUrl(where) ? openPostgres(where, seed, poolSize) : openSqlite(where, seed);
+  return isPostgresUrl(where) ? openPostgres(where, seed, { poolSize, onLost }) : openSqlite(where, seed);
 }

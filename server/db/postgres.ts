@@ -38,10 +38,16 @@ function placeholders(text: string): string {
   return converted;
 }
 
-/** A server that cannot be reached now, or no free connection in time: the request may try again. */
+// Refused or reset connections, and PostgreSQL's shutdown, crash and starting-up codes.
+const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', '57P01', '57P02', '57P03']);
+
+/**
+ * A server that cannot be reached now (down, restarting, shutting down, the link lost), or no free
+ * connection in time: the request changed nothing and may try again.
+ */
 function unavailable(error: unknown): boolean {
-  const { code, message } = error as { code?: string; message?: string };
-  return code === 'ECONNREFUSED' || code === '57P03' || /timeout exceeded when trying to connect/.test(message ?? '');
+  const { code = '', message = '' } = error as { code?: string; message?: string };
+  return UNREACHABLE.has(code) || /timeout exceeded when trying to connect|Connection terminated/.test(message);
 }
 
 async function query<Row>(on: pg.Pool | pg.PoolClient, text: string, params: readonly Param[] = []): Promise<Row[]> {
@@ -142,11 +148,15 @@ async function schemaVersion(client: pg.PoolClient, where: string): Promise<numb
  * `seed`. Any number of processes may start at once on one empty database: each waits for the
  * schema lock, and the first to hold it migrates and seeds while the others find that done.
  */
-export async function openPostgres(url: string, seed: (sql: Sql) => Promise<void>, poolSize = 10): Promise<Sql> {
+export async function openPostgres(
+  url: string,
+  seed: (sql: Sql) => Promise<void>,
+  { poolSize = 10, onLost = () => undefined }: { poolSize?: number; onLost?: (error: Error) => void } = {},
+): Promise<Sql> {
   const where = redacted(url);
   const pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: CONNECT_WAIT_MS, types });
   // A connection that breaks while idle is dropped by the pool; without a listener it would end the process.
-  pool.on('error', (error) => console.error(`Tips back-end: PostgreSQL connection lost: ${error.message}`));
+  pool.on('error', onLost);
   try {
     const client = await pool.connect().catch((error: Error) => {
       throw new DatabaseRefused(where, `cannot connect (${error.message})`);
