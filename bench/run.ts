@@ -11,7 +11,11 @@ import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { firstScreenLine, medianFirstScreen } from './first_screen';
 import type { BenchLine } from './lines';
+import { buildPlainRelease } from '../native/headless/build';
+import { categoryTitles } from '../native/headless/category_titles';
+import { DEVICE } from '../native/headless/native_modules';
 import { nativeBundleLine } from './native_bundle';
+import { appFirstScreen, bareFirstScreen, measureNativeStarts, nativeStartLine } from './native_start';
 import { medianThrottledLoad, throttledLines } from './throttled';
 
 const ROOT = resolve(__dirname, '..');
@@ -135,6 +139,24 @@ async function nativeLines(): Promise<BenchLine[]> {
   return [nativeBundleLine(app, bare)];
 }
 
+/** The Android release bundles started headless, the app against the reference back-end. */
+async function nativeStartLines(): Promise<BenchLine[]> {
+  const app = { bundlePath: await buildPlainRelease('android'), firstScreen: appFirstScreen([]) };
+  const bare = {
+    bundlePath: await buildPlainRelease('android', join(ROOT, 'bench/bare-app'), 'bare'),
+    firstScreen: bareFirstScreen,
+  };
+  const port = await freeLoopbackPort();
+  const backend = await startBackend({ port, webDir: BARE_EXPORT });
+  try {
+    const origin = `http://127.0.0.1:${port}`;
+    app.firstScreen = appFirstScreen(await categoryTitles(origin, DEVICE.languageCode));
+    return [nativeStartLine(app, bare, await measureNativeStarts(app, bare, origin))];
+  } finally {
+    await backend.close();
+  }
+}
+
 function print(lines: BenchLine[]): void {
   const width = (pick: (line: BenchLine) => string) => Math.max(...lines.map((line) => pick(line).length));
   const nameWidth = width((line) => line.name);
@@ -153,6 +175,7 @@ async function main(): Promise<void> {
     ...(await section('web bundle and first screen', webLines)),
     ...(await section('Android bundle', nativeLines)),
     ...(await section('back-end on SQLite and PostgreSQL', storeLines)),
+    ...(await section('Android start', nativeStartLines)),
   ];
   print(lines);
 }

@@ -1,5 +1,4 @@
 import { mkdtempSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { RunningBackend } from '../e2e/support/backend_process';
@@ -7,6 +6,7 @@ import { startBackend } from '../e2e/support/backend_process';
 import { freeLoopbackPort } from '../e2e/support/free_port';
 import type { NativePlatform } from '../e2e/support/native_export';
 import { buildPlainRelease } from './headless/build';
+import { categoryTitles } from './headless/category_titles';
 import { DEVICE, NATIVE_MODULES, PUSH_TOKEN } from './headless/native_modules';
 import type { Host } from './headless/host';
 import { rootTree, Start, startRelease, StartOptions } from './headless/run';
@@ -36,25 +36,6 @@ async function bundleOf(platform: NativePlatform): Promise<string> {
   return result.value;
 }
 
-/** The titles of one of the back-end's category lists, as it answers a device speaking `language`. */
-function categoryTitles(free: 0 | 1): Promise<string[]> {
-  return new Promise((resolve, reject) => {
-    const headers = {
-      Accept: 'application/json',
-      uuid: 'probe',
-      language: DEVICE.languageCode,
-      timezone: DEVICE.timeZone,
-    };
-    request(`${origin}/api/categories?free=${free}`, { headers }, (answer) => {
-      let body = '';
-      answer.on('data', (chunk) => (body += chunk));
-      answer.on('end', () => resolve(JSON.parse(body).payload.map((category: { name: string }) => category.name)));
-    })
-      .on('error', reject)
-      .end();
-  });
-}
-
 const tileTitlesShown = (titles: string[]) => (host: Host) => {
   const texts = textsOf(rootTree(host));
   return titles.every((title) => texts.includes(title));
@@ -79,7 +60,7 @@ async function start(
   extra: Partial<StartOptions> = {},
   firstScreen?: (host: Host) => boolean,
 ) {
-  const titles = [...(await categoryTitles(1)), ...(await categoryTitles(0))];
+  const titles = await categoryTitles(origin, DEVICE.languageCode);
   return startRelease(
     { platform, bundlePath: await bundleOf(platform), backendOrigin: origin, ...extra },
     firstScreen ?? tileTitlesShown(titles),
@@ -152,7 +133,15 @@ describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) =
 
   test("shows the back-end's category tiles on its first screen", async () => {
     const texts = textsOf(rootTree(run.host));
-    for (const title of [...(await categoryTitles(1)), ...(await categoryTitles(0))]) expect(texts).toContain(title);
+    for (const title of await categoryTitles(origin, DEVICE.languageCode)) expect(texts).toContain(title);
+  });
+
+  test('holds the launch screen until the first screen, then hides it once', () => {
+    const splash = run.host.record.calls
+      .filter((call) => call.module === 'ExpoSplashScreen')
+      .map((call) => call.method);
+    expect(splash.filter((method) => method === 'hide')).toHaveLength(1);
+    expect(splash.indexOf('preventAutoHideAsync')).toBeLessThan(splash.indexOf('hide'));
   });
 
   test('opens the stored push link once, and clears it', () => {

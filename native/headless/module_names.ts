@@ -1,5 +1,4 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { relative } from 'node:path';
 import { originalPositionFor, TraceMap } from '@jridgewell/trace-mapping';
 
 /** Maps places in a bundle back to the source files its modules came from, by its source map. */
@@ -17,7 +16,8 @@ export class ModuleNames {
     const found = originalPositionFor(this.map, { line, column: column - 1 });
     if (!found.source) return null;
     const inPackages = found.source.lastIndexOf('node_modules/');
-    return inPackages >= 0 ? found.source.slice(inPackages) : relative(process.cwd(), found.source);
+    // Metro names sources from the project's root, with a leading slash.
+    return inPackages >= 0 ? found.source.slice(inPackages) : found.source.replace(/^\/+/, '');
   }
 
   /** The source files of an error's stack, innermost first, each once. */

@@ -388,6 +388,16 @@ export const NATIVE_MODULES: ModuleFixture[] = [
     name: 'ExpoNotificationsHandlerModule',
     create: () => expoModule({ handleNotificationAsync: async () => undefined }),
   },
+  {
+    name: 'ExpoSplashScreen',
+    create: () => expoModule({ preventAutoHideAsync: async () => true, hide: nothing, setOptions: nothing }),
+  },
+  {
+    // The monitoring client's native side. With an empty DSN the client stays off and asks it for
+    // nothing it must have; every call is taken and answered with nothing.
+    name: 'RNSentry',
+    create: () => new Proxy({} as Record<string, unknown>, { get: () => async () => null }),
+  },
   { name: 'ExpoLinking', create: () => expoModule({ getLinkingURL: () => null, clearInitialURL: nothing }) },
   {
     name: 'RNCSafeAreaContext',

@@ -18,6 +18,8 @@ export interface StartOptions {
   store?: Map<string, string>;
   /** The native modules of the build; the app's whole set when not given. */
   fixtures?: ModuleFixture[];
+  /** Runs in the fresh context before the bundle is evaluated (the bench counts modules there). */
+  beforeEvaluate?: (host: Host) => void;
   /** Runs after the bundle has loaded and before the root is run, as a push message's headless start would. */
   beforeRun?: (host: Host) => void | Promise<void>;
   /** A fatal error after the root has run that the caller expects, and that does not stop the start. */
@@ -57,6 +59,7 @@ export async function startRelease(
   const names = new ModuleNames(options.bundlePath);
   const fatal = () => host.record.exceptions.find((e) => e.isFatal);
 
+  options.beforeEvaluate?.(host);
   const started = performance.now();
   try {
     host.evaluate(code, options.bundlePath);

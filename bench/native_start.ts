@@ -1,0 +1,107 @@
+import { statSync } from 'node:fs';
+import type { Host } from '../native/headless/host';
+import { rootTree, startRelease } from '../native/headless/run';
+import { textsOf } from '../native/headless/ui_tree';
+import type { BenchLine } from './lines';
+
+/** The app's start may take at most this much longer than the bare app's to reach its first screen. */
+export const NATIVE_START_BUDGET_FACTOR = 1.5;
+const STARTS = 7;
+
+export interface StartTarget {
+  bundlePath: string;
+  /** True once the root surface shows the first screen. */
+  firstScreen: (host: Host) => boolean;
+}
+
+interface StartFigure {
+  ms: number;
+  /** Modules of the bundle that had run by the first screen, and how many it defines. */
+  modulesRun: number;
+  modulesDefined: number;
+}
+
+/**
+ * Counts the modules that run: Metro's runtime defines `__d` only when the host has not, and every
+ * module of the bundle is defined through it, so a setter sees each factory as it is registered.
+ */
+function countModules(host: Host, counts: { defined: number; run: number }): void {
+  const install = (define: (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) =>
+    function (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) {
+      counts.defined++;
+      return define(
+        function (this: unknown, ...args: unknown[]) {
+          counts.run++;
+          return factory.apply(this, args);
+        },
+        ...rest,
+      );
+    };
+  let defineModule: unknown;
+  Object.defineProperty(host.context, '__d', {
+    configurable: true,
+    get: () => defineModule,
+    set: (define) => (defineModule = install(define)),
+  });
+}
+
+async function startOnce(target: StartTarget, backendOrigin: string): Promise<StartFigure> {
+  const counts = { defined: 0, run: 0 };
+  let atFirstScreen = 0;
+  const start = await startRelease(
+    {
+      platform: 'android',
+      bundlePath: target.bundlePath,
+      backendOrigin,
+      beforeEvaluate: (host) => countModules(host, counts),
+    },
+    (host) => {
+      const shown = target.firstScreen(host);
+      if (shown) atFirstScreen = counts.run;
+      return shown;
+    },
+  );
+  start.host.close();
+  return { ms: start.firstScreenMs ?? Infinity, modulesRun: atFirstScreen, modulesDefined: counts.defined };
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Alternates the app's and the bare app's starts, so that both meet the same machine load. */
+export async function measureNativeStarts(app: StartTarget, bare: StartTarget, backendOrigin: string) {
+  const appRuns: StartFigure[] = [];
+  const bareRuns: StartFigure[] = [];
+  // One start of each first, unmeasured: Node compiles the bundle's functions on first use.
+  await startOnce(app, backendOrigin);
+  await startOnce(bare, backendOrigin);
+  for (let i = 0; i < STARTS; i++) {
+    appRuns.push(await startOnce(app, backendOrigin));
+    bareRuns.push(await startOnce(bare, backendOrigin));
+  }
+  return { app: appRuns, bare: bareRuns };
+}
+
+export function nativeStartLine(
+  app: StartTarget,
+  bare: StartTarget,
+  runs: Awaited<ReturnType<typeof measureNativeStarts>>,
+): BenchLine {
+  const appMs = median(runs.app.map((run) => run.ms));
+  const bareMs = median(runs.bare.map((run) => run.ms));
+  const budget = bareMs * NATIVE_START_BUDGET_FACTOR;
+  const evaluated = (target: StartTarget, figure: StartFigure) =>
+    `${(statSync(target.bundlePath).size / 1024 / 1024).toFixed(2)} MB, ${figure.modulesRun} of ${figure.modulesDefined} modules`;
+  return {
+    name: 'Android start to first screen, headless (median)',
+    value: `${appMs.toFixed(0)} ms, ${evaluated(app, runs.app[0])} (bare app ${bareMs.toFixed(0)} ms, ${evaluated(bare, runs.bare[0])})`,
+    goal: `≤ ${NATIVE_START_BUDGET_FACTOR}× bare app = ${budget.toFixed(0)} ms`,
+    met: appMs <= budget,
+  };
+}
+
+/** The first screens: the app's shows the back-end's category tiles, the bare app's its one tile. */
+export const appFirstScreen = (titles: string[]) => (host: Host) => {
+  const texts = textsOf(rootTree(host));
+  return titles.length > 0 && titles.every((title) => texts.includes(title));
+};
+export const bareFirstScreen = (host: Host) => textsOf(rootTree(host)).includes('Tile');
