@@ -16,6 +16,7 @@ export interface StartTarget {
 
 interface StartFigure {
   ms: number;
+  evaluateMs: number;
   /** Modules of the bundle that had run by the first screen, and how many it defines. */
   modulesRun: number;
   modulesDefined: number;
@@ -62,7 +63,12 @@ async function startOnce(target: StartTarget, backendOrigin: string): Promise<St
     },
   );
   start.host.close();
-  return { ms: start.firstScreenMs ?? Infinity, modulesRun: atFirstScreen, modulesDefined: counts.defined };
+  return {
+    ms: start.firstScreenMs ?? Infinity,
+    evaluateMs: start.evaluateMs,
+    modulesRun: atFirstScreen,
+    modulesDefined: counts.defined,
+  };
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];

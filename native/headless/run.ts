@@ -4,6 +4,7 @@ import type { Platform } from './native_modules';
 import { createHost, Host } from './host';
 import type { SentRequest } from './network';
 import { describeError, ModuleNames } from './module_names';
+import { textsOf } from './ui_tree';
 
 /** The name that the app registers its root under, and that the native side runs. */
 export const APP_KEY = 'main';
@@ -32,6 +33,8 @@ export interface Start {
   store: Map<string, string>;
   /** How many native calls the bundle had made when the root was run. */
   callsBeforeRun: number;
+  /** Milliseconds that evaluating the bundle took, up to the root's registration. */
+  evaluateMs: number;
   /** Milliseconds from the start of evaluating the bundle to the first tree that `firstScreen` accepts. */
   firstScreenMs: number | null;
 }
@@ -67,6 +70,7 @@ export async function startRelease(
     host.close();
     throw new Error(`the release bundle threw while loading: ${describeError(error, names)}`);
   }
+  const evaluateMs = performance.now() - started;
   // A module that throws at load reaches the global error handler as a fatal error, and the
   // runtime stops there.
   const loadFailure = fatal();
@@ -97,11 +101,17 @@ export async function startRelease(
     else if (Date.now() > deadline) {
       host.close();
       throw new Error(
-        `the first screen did not come within ${limitMs} ms; absent native modules asked for: ${host.record.absent.join(', ')}; requests: ${sent.map((r) => `${r.method} ${r.url}`).join(', ')}`,
+        [
+          `the first screen did not come within ${limitMs} ms`,
+          `the screen shows: ${textsOf(rootTree(host)).join(' | ') || 'nothing'}`,
+          `errors reported: ${host.record.exceptions.map((e) => describeError(e.error, names)).join('; ') || 'none'}`,
+          `absent native modules asked for: ${host.record.absent.join(', ')}`,
+          `requests: ${sent.map((r) => `${r.method} ${r.url}`).join(', ') || 'none'}`,
+        ].join('\n'),
       );
     } else await new Promise((resolve) => setImmediate(resolve));
   }
-  return { host, sent, store, callsBeforeRun, firstScreenMs };
+  return { host, sent, store, callsBeforeRun, evaluateMs, firstScreenMs };
 }
 
 /** The root surface's committed tree. */

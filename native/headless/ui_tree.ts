@@ -19,6 +19,18 @@ export interface RecordedUi {
   failViews(type: string, error: unknown): void;
 }
 
+type EventHandler = (target: unknown, type: string, payload: unknown) => void;
+
+const WINDOW_FRAME = { x: 0, y: 0, width: 390, height: 844 };
+const SAFE_INSETS = { top: 47, left: 0, bottom: 34, right: 0 };
+/**
+ * Events that native views send by themselves once laid out, which some views wait for before they
+ * draw their content: the safe-area view reports its insets.
+ */
+const LAYOUT_EVENTS: Record<string, { type: string; payload: unknown }> = {
+  RNCSafeAreaProvider: { type: 'topInsetsChange', payload: { insets: SAFE_INSETS, frame: WINDOW_FRAME } },
+};
+
 export function recordUi(): RecordedUi {
   const roots = new Map<number, ViewNode>();
   let commitCount = 0;
@@ -27,9 +39,15 @@ export function recordUi(): RecordedUi {
   const merge = (node: ViewNode, props: Record<string, unknown> | null) =>
     props ? { ...node.props, ...props } : node.props;
 
+  let dispatch: EventHandler | null = null;
   const manager = {
-    createNode(tag: number, type: string, _rootTag: number, props: Record<string, unknown> | null) {
+    createNode(tag: number, type: string, _rootTag: number, props: Record<string, unknown> | null, target: unknown) {
       if (failure && failure.type === type) throw failure.error;
+      const event = LAYOUT_EVENTS[type];
+      if (event) setTimeout(() => dispatch?.(target, event.type, event.payload), 0);
+      // A view that asks for its layout gets it after its first layout; with no layout engine here,
+      // every view is as large as the window.
+      if (props?.onLayout) setTimeout(() => dispatch?.(target, 'topLayout', { layout: WINDOW_FRAME }), 0);
       return { tag, type, props: { ...props }, children: [] } satisfies ViewNode;
     },
     cloneNode: (node: ViewNode) => copy(node, { children: [...node.children] }),
@@ -49,7 +67,9 @@ export function recordUi(): RecordedUi {
       roots.set(rootTag, { tag: rootTag, type: 'RootView', props: {}, children });
       commitCount++;
     },
-    registerEventHandler() {},
+    registerEventHandler(handler: EventHandler) {
+      dispatch = handler;
+    },
     setIsJSResponder() {},
     dispatchCommand() {},
     sendAccessibilityEvent() {},
