@@ -1,29 +1,10 @@
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
+import { storeBuildEnv } from '../../scripts/store-build-env.mjs';
 import { OFFLINE_EXPO_ENV } from './web_export';
 
 export type NativePlatform = 'android' | 'ios';
-
-interface BuildProfile {
-  extends?: string;
-  env?: Record<string, string>;
-}
-
-/**
- * The build settings of the project's EAS production profile (with the profiles it extends), so a
- * bundle built here is built as the store's is; none for a project without eas.json.
- */
-export function storeBuildEnv(projectDir: string): Record<string, string> {
-  const file = join(projectDir, 'eas.json');
-  if (!existsSync(file)) return {};
-  const profiles: Record<string, BuildProfile> = JSON.parse(readFileSync(file, 'utf8')).build ?? {};
-  const envOf = (name: string | undefined): Record<string, string> => {
-    const profile = name === undefined ? undefined : profiles[name];
-    return profile ? { ...envOf(profile.extends), ...profile.env } : {};
-  };
-  return envOf('production');
-}
 
 /**
  * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
