@@ -7,11 +7,22 @@ import { storeBuildEnv } from './store-build-env.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const env = storeBuildEnv(root);
-console.log(`expo ${process.argv.slice(2).join(' ')} with ${Object.entries(env).map(([k, v]) => `${k}=${v}`).join(' ')}`);
+console.log(
+  `expo ${process.argv.slice(2).join(' ')} with ${Object.entries(env)
+    .map(([k, v]) => `${k}=${v}`)
+    .join(' ')}`,
+);
 const result = spawnSync('npx', ['expo', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
-  env: { ...process.env, ...env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_UNSTABLE_HEADLESS: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' },
+  env: {
+    ...process.env,
+    ...env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_UNSTABLE_HEADLESS: '1',
+    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+  },
 });
 if (result.error) {
   console.error(`Could not run the Expo CLI: ${result.error.message}`);
