@@ -88,11 +88,12 @@ function figureLines(name: string, figures: Figures): BenchLine[] {
 /**
  * Requests per second and p99 at 50 connections for the category list and for a favourite mark:
  * one process on SQLite, one on PostgreSQL, and two on one PostgreSQL database, each process on
- * a CPU of its own; the PostgreSQL server and the load's sender run on the other CPUs.
+ * a CPU of its own; the PostgreSQL server and the load's sender run on the other CPUs. Both
+ * databases write as they do in service: SQLite syncs each commit, PostgreSQL keeps fsync on.
  */
 export async function storeThroughputLines(): Promise<BenchLine[]> {
   const folder = mkdtempSync(join(tmpdir(), 'tips-bench-'));
-  const postgres = await startPostgres();
+  const postgres = await startPostgres({ durable: true });
   try {
     const sqlite = await measure({ TIPS_DB: join(folder, 'tips.db') }, 1);
     const one = await measure({ DATABASE_URL: await postgres.createDatabase('bench_one') }, 1);

@@ -64,10 +64,11 @@ async function clusterTemplate(bin: string, program: Program, owner: number | nu
 
 /**
  * A throw-away PostgreSQL server from the machine's own packages, on a temporary folder and a
- * free loopback port, tuned for tests (no fsync): started in well under a second once a first
- * cluster is made, and gone with its folder after `stop`.
+ * free loopback port, tuned for tests (no fsync) unless `durable` (a benchmark's writes are to
+ * cost what they cost in service): started in well under a second once a first cluster is made,
+ * and gone with its folder after `stop`.
  */
-export async function startPostgres(): Promise<PostgresServer> {
+export async function startPostgres({ durable = false } = {}): Promise<PostgresServer> {
   const bin = findPostgresBin();
   if (bin === null) throw new Error(`PostgreSQL's server programs are missing; install them: ${INSTALL_COMMAND}`);
   const dir = mkdtempSync(join(tmpdir(), 'tips-pg-'));
@@ -83,9 +84,7 @@ export async function startPostgres(): Promise<PostgresServer> {
     '-c listen_addresses=127.0.0.1',
     `-p ${port}`,
     `-k ${dir}`,
-    '-c fsync=off',
-    '-c synchronous_commit=off',
-    '-c full_page_writes=off',
+    ...(durable ? [] : ['-c fsync=off', '-c synchronous_commit=off', '-c full_page_writes=off']),
     '-c max_connections=200',
   ].join(' ');
   try {
