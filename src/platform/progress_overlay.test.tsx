@@ -34,6 +34,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+/** The dimmed barrier, which screen readers do not see. */
+const barrier = () => screen.getByTestId('progress-barrier', { includeHiddenElements: true });
+
 describe('ProgressOverlayHost', () => {
   test('shows nothing until the frame after the show, and goes on close', () => {
     render(<ProgressOverlayHost look={look} />);
@@ -51,7 +54,16 @@ describe('ProgressOverlayHost', () => {
     expect(screen.getByLabelText('Please wait')).toHaveProp('visible', true);
     expect(screen.getByRole('progressbar')).toHaveAccessibleName('Loading');
     expect(screen.getByRole('progressbar')).toHaveStyle({ borderColor: '#F03738', borderWidth: 4 });
-    expect(screen.getByLabelText('Dismiss')).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+    expect(barrier()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
+  });
+
+  test('exposes no control to screen readers: its dimming does nothing, so it is not offered', () => {
+    render(<ProgressOverlayHost look={look} />);
+    open(1);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByLabelText('Dismiss')).toBeNull();
+    expect(screen.queryByTestId('progress-barrier')).toBeNull();
+    expect(barrier()).toBeOnTheScreen();
   });
 
   test('hides the app behind it from screen readers while it is open', () => {
@@ -76,10 +88,10 @@ describe('ProgressOverlayHost', () => {
     expect(screen.getByTestId('message-bar-slide')).toHaveStyle({ transform: [{ translateY: 0 }] });
   });
 
-  test('a tap on the dimmed barrier, labelled "Dismiss", does not close it', () => {
+  test('a tap on the dimmed barrier does not close it', () => {
     render(<ProgressOverlayHost look={look} />);
     open(1);
-    fireEvent.press(screen.getByLabelText('Dismiss'));
+    fireEvent.press(barrier());
     expect(screen.getByTestId('progress-overlay')).toBeOnTheScreen();
   });
 

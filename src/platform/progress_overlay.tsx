@@ -51,12 +51,11 @@ export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHo
         aria-label={OVERLAY_NAME}
       >
         <View testID="progress-overlay" style={styles.screen}>
-          {/* Named as a button that does nothing: a tap on the dimming closes nothing. */}
+          {/* Not for screen readers: a control that does nothing would only be in the way. */}
           <View
-            accessible
-            role="button"
-            aria-disabled
-            accessibilityLabel="Dismiss"
+            testID="progress-barrier"
+            aria-hidden
+            importantForAccessibility="no-hide-descendants"
             onStartShouldSetResponder={takeTouch}
             style={[styles.barrier, { backgroundColor: look.barrier }]}
           />

@@ -12,10 +12,12 @@ describe('LanguageModel', () => {
       old: 'Old',
       knew: 'New',
       odds: 'Odds',
+      forecast: 'Forecast',
+      noFavorites: 'No favorites yet',
     });
   });
 
-  test('takes the six keyed words from the reply; the odds label stays', () => {
+  test('takes the six keyed words from the reply; the keyless words stay', () => {
     const doc = changed(languageDocument(), ['payload', 'odds'], 'Quote');
     expect(LanguageModel.fromJson(doc).payload).toEqual({
       categories: 'A',
@@ -25,6 +27,8 @@ describe('LanguageModel', () => {
       old: 'F',
       knew: 'G',
       odds: 'Odds',
+      forecast: 'Forecast',
+      noFavorites: 'No favorites yet',
     });
   });
 

@@ -1,6 +1,9 @@
 import { field, fixed, object, readable, text } from './reader';
 
-/** The interface words; "odds" has no key and is always "Odds". */
+/**
+ * The interface words. "odds" has no key and is always "Odds"; nor have the two that only screen
+ * readers say, the forecast's label and the empty favourites page.
+ */
 export class Payload extends readable({
   categories: field('categories', text),
   favorites: field('favorites', text),
@@ -9,6 +12,8 @@ export class Payload extends readable({
   old: field('old', text),
   knew: field('knew', text),
   odds: fixed('Odds'),
+  forecast: fixed('Forecast'),
+  noFavorites: fixed('No favorites yet'),
 }) {
   /** The English words shown until the back-end's arrive. */
   static defaults(): Payload {
@@ -20,6 +25,8 @@ export class Payload extends readable({
       old: 'Old',
       knew: 'New',
       odds: 'Odds',
+      forecast: 'Forecast',
+      noFavorites: 'No favorites yet',
     });
   }
 }

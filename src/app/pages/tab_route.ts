@@ -11,6 +11,11 @@ export const FAVORITES_TAB = 1;
 export interface TabAddress {
   tab: number;
   config: PathConfig<object> | string;
+  /**
+   * The route arguments that the address carries, when not all: the others stay in memory, and a
+   * page opened afresh from its address has only these.
+   */
+  kept?: readonly string[];
 }
 
 /** A page that the tab navigators can open: its name, its route arguments and its web address. */

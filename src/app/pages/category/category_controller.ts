@@ -6,6 +6,14 @@ import { ApiService } from '../../service/api_service';
 import { CategoryDetailArguments, categoryDetailRoute } from '../categoryDetail/category_detail_route';
 import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 
+/** A category as either list holds it. */
+export interface ListedCategory {
+  name: string;
+  description: string;
+  url: string | null;
+  isVip: boolean;
+}
+
 /** The free and the VIP categories, each loaded once per start; a failed load is tried again. */
 export class CategoryController extends Controller {
   categoryFree: CategoryFreeModel | null = null;
@@ -61,6 +69,23 @@ export class CategoryController extends Controller {
     if (model === null) return;
     show(false, model);
     this.update();
+  }
+
+  /**
+   * The category with `id`, looked for in the free list first; null when neither list holds it,
+   * undefined while a list that might has not come yet.
+   */
+  findCategory(id: number): ListedCategory | null | undefined {
+    const lists = [
+      { model: this.categoryFree, isVip: false },
+      { model: this.categoryVIP, isVip: true },
+    ];
+    for (const { model, isVip } of lists) {
+      if (model === null) return undefined;
+      const entry = model.payload.find((category) => category.id === id);
+      if (entry) return { name: entry.name, description: entry.description, url: entry.url, isVip };
+    }
+    return null;
   }
 
   /**

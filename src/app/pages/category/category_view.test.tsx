@@ -135,6 +135,13 @@ describe('the two lists', () => {
     expect(screen.getByRole('tab', { name: 'VIP' })).toBeSelected();
   });
 
+  test('the page is headed with the tab word for screen readers, one heading on the page', async () => {
+    backend.words = { categories: 'Kategorien', favorites: 'B', free: 'C', vip: 'D', old: 'F', knew: 'G' };
+    await renderApp();
+    expect(screen.getAllByRole('heading')).toHaveLength(1);
+    expect(screen.getByRole('heading', { name: 'Kategorien' })).toBeOnTheScreen();
+  });
+
   test('an empty list shows neither tiles nor a spinner', async () => {
     backend.free = [];
     await renderApp();

@@ -6,6 +6,7 @@ import { useController } from '../../../platform/use_controller';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
+import { PageHeading } from '../components/page_heading';
 import { MainController } from '../mainController/main_controller';
 import { freeContent, vipContent } from './category_list';
 import { CategoryListsParamList } from './category_route';
@@ -23,6 +24,7 @@ export function CategoryView() {
   return (
     <PageBackground>
       <View style={[layoutStyles.column, styles.column]}>
+        <PageHeading text={words.categories} />
         <Logo />
         <Lists.Navigator
           // The back button leaves the page from either list, as from any tab's first page.

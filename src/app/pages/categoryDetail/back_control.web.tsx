@@ -1,6 +1,7 @@
 import { HeaderBackButton, HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 /**
@@ -13,10 +14,20 @@ const arrow = {
 
 function BackButton(props: HeaderBackButtonProps) {
   const navigation = useNavigation();
+  // The toolkit's button takes no ref: its arrow does, and the button is the arrow's focusable
+  // ancestor.
+  const arrowRef = useRef<Image>(null);
+  // A page that opens takes the focus to its first control, as a new document does; left where it
+  // was, focus would fall to the page body with the element that opened the page.
+  useEffect(() => {
+    // In a browser a view's ref is its element.
+    const element = arrowRef.current as unknown as HTMLElement | null;
+    element?.closest<HTMLElement>('a, button, [tabindex]')?.focus();
+  }, []);
   return (
     <HeaderBackButton
       {...props}
-      backImage={({ tintColor }) => <Image source={arrow} tintColor={tintColor} style={styles.arrow} />}
+      backImage={({ tintColor }) => <Image ref={arrowRef} source={arrow} tintColor={tintColor} style={styles.arrow} />}
       onPress={navigation.goBack}
       style={styles.target}
     />

@@ -1,10 +1,13 @@
+import { tabNavigator } from '../../../platform/navigation';
 import { Controller, registry } from '../../../platform/registry';
 import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { CategoryItemModel } from '../../model/category_item_model';
 import { ApiService } from '../../service/api_service';
+import { CategoryController, ListedCategory } from '../category/category_controller';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { RefreshIndicator } from '../components/refresh_indicator';
-import { ReceivedArguments } from './category_detail_route';
+import { CATEGORIES_TAB } from '../tab_route';
+import { fromAddress, ReceivedArguments } from './category_detail_route';
 
 function textOrEmpty(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -24,6 +27,10 @@ export class CategoryDetailController extends Controller {
   oldIndex = 0;
   readonly refreshKey = new RefreshIndicator(() => this.update());
   private readonly firstLoad: RetrySeries;
+  /** Opened from a web address: the rest of the category comes from the category lists. */
+  private readonly fromAddress: boolean;
+  private stopWaiting: (() => void) | null = null;
+  private closed = false;
 
   constructor(args: ReceivedArguments = {}) {
     super();
@@ -31,6 +38,7 @@ export class CategoryDetailController extends Controller {
     this.id = Number.isSafeInteger(args.id) ? (args.id as number) : null;
     this.desc = textOrEmpty(args.desc);
     this.url = typeof args.url === 'string' ? args.url : null;
+    this.fromAddress = fromAddress(args);
     this.categoryItemModel =
       args.categoryItemModel instanceof CategoryItemModel
         ? args.categoryItemModel
@@ -45,13 +53,57 @@ export class CategoryDetailController extends Controller {
 
   override onInit(): void {
     super.onInit();
+    if (this.fromAddress) {
+      this.completeFromList();
+      return;
+    }
     // `oldIndex` is still 0 here, so this is the first load of the new predictions.
     if (this.categoryItemModel.payload.length === 0) void this.firstLoad.start();
   }
 
   override onClose(): void {
     super.onClose();
+    this.closed = true;
     this.firstLoad.close();
+    this.stopWaiting?.();
+  }
+
+  /**
+   * Waits for the lists to say what the category is. An id that no list holds (or none at all)
+   * leaves the page empty, as an empty category's.
+   */
+  private completeFromList(): void {
+    const id = this.id;
+    if (id === null) return;
+    const categories = registry.find(CategoryController);
+    const look = () => {
+      const category = categories.findCategory(id);
+      if (category === undefined) return;
+      this.stopWaiting?.();
+      this.stopWaiting = null;
+      if (category !== null) void this.openListed(category);
+    };
+    this.stopWaiting = categories.subscribe(look);
+    look();
+  }
+
+  /**
+   * A free category loads as when its tile opened the page. A VIP one behaves as its tile does:
+   * without its predictions (refused, say, for want of a subscription) the page is not kept, and
+   * the list shows again under the error.
+   */
+  private async openListed(category: ListedCategory): Promise<void> {
+    this.title = category.name;
+    this.desc = category.description;
+    this.url = category.url;
+    this.update();
+    if (!category.isVip) {
+      await this.firstLoad.start();
+      return;
+    }
+    const shownFirst = this.categoryItemModel;
+    await this.getDetailData();
+    if (!this.closed && this.categoryItemModel === shownFirst) tabNavigator(CATEGORIES_TAB).popIfPossible();
   }
 
   /**

@@ -15,16 +15,20 @@ export interface CategoryDetailArguments {
 export type ReceivedArguments = Partial<Record<keyof CategoryDetailArguments, unknown>>;
 
 /**
- * A category's page, in the categories tab. Its web address carries its id and texts; opened afresh
- * from the address, the page loads its predictions itself, since the predictions handed over on
- * opening live in memory only.
+ * Whether the arguments were read back from a web address, which carries the id and the title
+ * only: the app's own opener always hands over the description too.
+ */
+export function fromAddress(args: ReceivedArguments): boolean {
+  return args.desc === undefined && args.categoryItemModel === undefined;
+}
+
+/**
+ * A category's page, in the categories tab. Its web address carries its id and title; opened afresh
+ * from the address, the page takes the rest from the category lists and loads its predictions
+ * itself.
  */
 export const categoryDetailRoute = tabRoute<CategoryDetailArguments>()('/category-detail', {
   tab: CATEGORIES_TAB,
-  config: {
-    path: 'category/:id',
-    parse: { id: Number },
-    // React Navigation leaves out of the query a parameter whose text is "undefined".
-    stringify: { url: (url: string | null) => url ?? 'undefined', categoryItemModel: () => 'undefined' },
-  },
+  config: { path: 'category/:id', parse: { id: Number } },
+  kept: ['id', 'title'],
 });

@@ -5,8 +5,13 @@ import type { Json } from '../../model/reader';
 import { colors } from '../../utils/theme';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
+import { flush } from '../../../testing/flush';
 import { renderApp } from '../../../testing/render_app';
 import { getStateWidget } from '../components/state_widget';
+import { registry } from '../../../platform/registry';
+import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
+import { CategoryDetailController } from './category_detail_controller';
+import { categoryDetailRoute } from './category_detail_route';
 
 jest.mock('expo-linking', () => ({ openURL: jest.fn(async () => true) }));
 
@@ -55,8 +60,8 @@ describe('the body', () => {
   test('shows the description, then a heading per day; a day without predictions has no cards', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10), predictionJson(11)]), dayJson('Tuesday', [])]);
     expect(screen.getByText('About Premier')).toBeOnTheScreen();
-    expect(screen.getByText('Monday')).toBeOnTheScreen();
-    expect(screen.getByText('Tuesday')).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Monday' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: 'Tuesday' })).toBeOnTheScreen();
     expect(screen.getAllByTestId(/^prediction-card-/)).toHaveLength(2);
   });
 
@@ -93,10 +98,19 @@ describe('a card', () => {
     expect(card.getByText('Tip 10')).toBeOnTheScreen();
   });
 
-  test('names the badges after their league and teams', async () => {
+  test('says each league and team once, the badges beside them being pictures only', async () => {
     await openCategory([dayJson('Monday', [predictionJson(10)])]);
     const card = within(screen.getByTestId('prediction-card-10'));
-    for (const name of ['League 10', 'Home 10', 'Away 10']) expect(card.getByLabelText(name)).toBeOnTheScreen();
+    for (const name of ['League 10', 'Home 10', 'Away 10']) {
+      expect(card.getAllByText(name)).toHaveLength(1);
+      expect(card.queryAllByLabelText(name)).toHaveLength(0);
+    }
+  });
+
+  test('labels the forecast with the interface word for it', async () => {
+    await openCategory([dayJson('Monday', [predictionJson(10, { forecast: '1X' })])]);
+    const forecast = within(screen.getByTestId('prediction-card-10')).getByText('1X');
+    expect(forecast).toHaveAccessibleName('Forecast: 1X');
   });
 
   test('a heart turns at once and the favourites show what the back-end answered', async () => {
@@ -173,23 +187,95 @@ describe('pull to refresh', () => {
 });
 
 describe('getStateWidget', () => {
+  // Drawn: the check, the red disc's cross, or the clock of an open tip. Said: the state as it is.
   test.each([
-    { name: 'a won tip', state: 'won', mark: 'won' },
-    { name: 'a lost tip', state: 'lost', mark: 'lost' },
-    { name: 'a pending tip', state: 'pending', mark: 'pending' },
-    { name: 'a state in other letters', state: 'Won', mark: 'pending' },
-    { name: 'a state in capitals', state: 'LOST', mark: 'pending' },
-    { name: 'no state', state: '', mark: 'pending' },
-  ])('$name ("$state") shows the $mark mark', ({ state, mark }) => {
+    { name: 'a won tip', state: 'won', drawn: 'check-circle', said: 'won' },
+    { name: 'a lost tip', state: 'lost', drawn: 'close', said: 'lost' },
+    { name: 'a pending tip', state: 'pending', drawn: 'alarm-on', said: 'pending' },
+    { name: 'a void tip', state: 'void', drawn: 'alarm-on', said: 'void' },
+    { name: 'a postponed match', state: 'postponed', drawn: 'alarm-on', said: 'postponed' },
+    { name: 'a state in other letters', state: 'Won', drawn: 'alarm-on', said: 'Won' },
+    { name: 'a state in capitals', state: 'LOST', drawn: 'alarm-on', said: 'LOST' },
+    { name: 'no state', state: '', drawn: 'alarm-on', said: 'pending' },
+  ])('$name ("$state") shows the $drawn mark and is read as "$said"', ({ state, drawn, said }) => {
     render(getStateWidget(state));
-    expect(screen.getByLabelText(mark)).toBeOnTheScreen();
+    expect(screen.getByTestId(`icon-${drawn}`, { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('img')).toHaveAccessibleName(said);
   });
 
   test.each([
-    { name: 'the won mark', state: 'won', mark: 'won', color: colors.green },
-    { name: 'the pending mark', state: 'other', mark: 'pending', color: colors.amber },
-  ])('$name is drawn in its colour', ({ state, mark, color }) => {
+    { name: 'the won mark', state: 'won', color: colors.green },
+    { name: 'the clock of a void tip', state: 'void', color: colors.amber },
+  ])('$name is drawn in its colour', ({ state, color }) => {
     render(getStateWidget(state));
-    expect(screen.getByLabelText(mark)).toHaveProp('color', color);
+    expect(screen.getByLabelText(state)).toHaveProp('color', color);
+  });
+});
+
+describe('a page opened from its web address, which carries the id and title only', () => {
+  beforeEach(() => {
+    backend.free = [categoryJson(1, 'Premier', { url: 'https://tips.test/premier' })];
+    backend.vip = [categoryJson(5, 'Platinum', { free: false })];
+    backend.days['1?old=0'] = [dayJson('Monday', [predictionJson(10)])];
+    backend.days['5?old=0'] = [dayJson('Friday', [predictionJson(50)])];
+  });
+
+  /** Opens the page as the browser does from `/category/<id>?title=<title>`. */
+  const openAddress = (id: number, title?: string) =>
+    act(() => pushTabPage(CATEGORIES_TAB, categoryDetailRoute, { id, title } as never));
+  const page = () => registry.find(CategoryDetailController);
+
+  test.each([
+    { name: 'a free category', id: 1, card: 'prediction-card-10', title: 'Premier', desc: 'About Premier' },
+    {
+      name: 'a VIP category open to all',
+      id: 5,
+      card: 'prediction-card-50',
+      title: 'Platinum',
+      desc: 'About Platinum',
+    },
+  ])('of $name takes its texts from the list and loads its predictions once', async ({ id, card, title, desc }) => {
+    await renderApp();
+    await openAddress(id, 'Renamed since');
+    expect(await screen.findByTestId(card)).toBeOnTheScreen();
+    expect(page()).toMatchObject({ title, desc });
+    expect(screen.getByText(desc)).toBeOnTheScreen();
+    expect(detailRequests()).toEqual([`categories/${id}?old=0`]);
+  });
+
+  test('waits for the lists before it asks for anything', async () => {
+    const release = backend.hold('categories?free=1');
+    await renderApp();
+    await openAddress(1);
+    expect(detailRequests()).toEqual([]);
+    release();
+    expect(await screen.findByTestId('prediction-card-10')).toBeOnTheScreen();
+    expect(page().url).toBe('https://tips.test/premier');
+  });
+
+  test('of a VIP category that refuses shows the refusal, then the list again, as its tile does', async () => {
+    backend.refused.add('categories/5');
+    await renderApp();
+    await openAddress(5, 'Platinum');
+    expect(await screen.findByText('refused')).toBeOnTheScreen();
+    await waitFor(() => expect(registry.isRegistered(CategoryDetailController)).toBe(false));
+    expect(screen.getByTestId('category-tile-1')).toBeOnTheScreen();
+    expect(detailRequests()).toEqual(['categories/5?old=0']);
+  });
+
+  test.each([
+    { name: 'an id no list holds', id: 99 },
+    { name: 'an id that is not a number', id: Number('abc') },
+  ])('with $name stays an empty page under the title it was given, asking nothing', async ({ id }) => {
+    await renderApp();
+    await openAddress(id, 'Mystery');
+    // Both lists are in: nothing more will come to say what the category is.
+    await screen.findByTestId('category-tile-1');
+    await waitFor(() => expect(backend.paths()).toContain('categories?free=0'));
+    await act(flush);
+    expect(page().title).toBe('Mystery');
+    expect(screen.queryByTestId('category-detail-list')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('old-new-button')).toBeOnTheScreen();
+    expect(detailRequests()).toEqual([]);
   });
 });

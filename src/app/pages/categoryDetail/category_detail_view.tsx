@@ -36,9 +36,12 @@ export function CategoryDetailView() {
   const layout = useScreenLayout();
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
+  // A page never stands untitled: one opened from an address that names no category it can find
+  // is titled as the tab is.
+  const title = controller.title === '' ? words.categories : controller.title;
   useLayoutEffect(() => {
     navigation.setOptions({
-      title: controller.title,
+      title,
       headerRight: () => (
         <OldNewButton
           label={switchLabel}
@@ -46,7 +49,7 @@ export function CategoryDetailView() {
         />
       ),
     });
-  }, [navigation, controller, switchLabel]);
+  }, [navigation, controller, switchLabel, title]);
 
   const days = controller.categoryItemModel.payload;
   if (days.length === 0) return <PageBackground />;
@@ -83,7 +86,11 @@ export function CategoryDetailView() {
                 </Pressable>
               )
             }
-            renderSectionHeader={({ section }) => <Text style={styles.date}>{section.date}</Text>}
+            renderSectionHeader={({ section }) => (
+              <Text role="heading" aria-level={2} style={styles.date}>
+                {section.date}
+              </Text>
+            )}
             renderItem={({ item, index, section }) => (
               <PredictionCard
                 testID={`prediction-card-${item.id}`}
@@ -91,6 +98,7 @@ export function CategoryDetailView() {
                 match={predictionMatch(item)}
                 oddsWord={words.odds}
                 layout={layout}
+                forecastWord={words.forecast}
                 onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
               />
             )}

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
 
@@ -7,6 +7,11 @@ const SLOP_Y = (sizes.touchTarget - sizes.buttonHeight) / 2;
 
 /** The title bar keeps its height, so its label grows with the system's text size only this far. */
 const LABEL_MAX_SCALE = 1.5;
+/**
+ * The browser's title bar puts its right-hand button at the screen's very edge, where the phones'
+ * own bars keep a margin: the pill keeps the list's side margin there, inside its touch area.
+ */
+const EDGE_GAP = Platform.OS === 'web' ? spacing.page : 0;
 
 /** The title bar's switch between a category's new and old predictions; it names the other list. */
 export function OldNewButton({ label, onPress }: { label: string; onPress: () => void }) {
@@ -32,6 +37,7 @@ const styles = StyleSheet.create({
   target: {
     minWidth: sizes.touchTarget,
     paddingVertical: SLOP_Y,
+    paddingRight: EDGE_GAP,
     marginVertical: -SLOP_Y,
     alignItems: 'center',
     justifyContent: 'center',

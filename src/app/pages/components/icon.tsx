@@ -16,6 +16,7 @@ export function Icon({ name, size, color, accessibilityLabel }: IconProps) {
       testID={`icon-${name}`}
       color={color}
       accessible={accessibilityLabel !== undefined}
+      role={accessibilityLabel === undefined ? undefined : 'img'}
       accessibilityLabel={accessibilityLabel}
     >
       <Path d={GLYPHS[name]} fill="currentColor" />

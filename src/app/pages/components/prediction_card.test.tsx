@@ -25,6 +25,7 @@ function Card() {
       heartTestID="heart"
       match={match}
       oddsWord="Odds"
+      forecastWord="Forecast"
       layout={useScreenLayout()}
       onHeart={() => undefined}
     />

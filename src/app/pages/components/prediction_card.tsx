@@ -14,6 +14,8 @@ export interface PredictionCardProps {
   match: CardMatch;
   /** The interface word put before the rate. */
   oddsWord: string;
+  /** The interface word that screen readers say before the forecast. */
+  forecastWord: string;
   layout: CardLayout;
   onHeart: () => void;
 }
@@ -26,6 +28,10 @@ export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): stri
   return `Favourite: ${match.homeTeam.name} against ${match.awayTeam.name}`;
 }
 
+// The badges are named by the texts beside them: a screen reader skips the pictures rather than
+// say each name twice.
+const decorative = { accessible: false, accessibilityLabel: '' } as const;
+
 // Texts that end at their box's edge (centred or right-aligned) are cut with an ellipsis: a fade
 // there would eat into texts that fit.
 
@@ -33,18 +39,22 @@ export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): stri
  * One prediction as three stacked strips: league and heart, the match with its outcome, and the
  * forecast with its odds. Built from the values alone, for category pages and favourites alike.
  */
-export function PredictionCard({ testID, heartTestID, match, oddsWord, layout, onHeart }: PredictionCardProps) {
+export function PredictionCard({
+  testID,
+  heartTestID,
+  match,
+  oddsWord,
+  forecastWord,
+  layout,
+  onHeart,
+}: PredictionCardProps) {
   const { league, homeTeam, awayTeam } = match;
   const { narrow, textScale } = layout;
   // Boxes that hold a text grow with it, so a larger text is cut no sooner than the default one.
   const box = (points: number) => ({ width: points * textScale });
   const inset = narrow ? styles.insetNarrow : styles.inset;
-  const homeBadge = (
-    <Image source={homeTeam.badge} accessibilityLabel={homeTeam.name} contentFit="contain" style={styles.teamBadge} />
-  );
-  const awayBadge = (
-    <Image source={awayTeam.badge} accessibilityLabel={awayTeam.name} contentFit="fill" style={styles.teamBadge} />
-  );
+  const homeBadge = <Image source={homeTeam.badge} {...decorative} contentFit="contain" style={styles.teamBadge} />;
+  const awayBadge = <Image source={awayTeam.badge} {...decorative} contentFit="fill" style={styles.teamBadge} />;
   const homeName = <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />;
   const homeScore = (
     <SingleLineTextWithSize
@@ -74,9 +84,10 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, layout, o
   return (
     <View testID={testID} style={styles.card}>
       <View style={[inset, styles.header, narrow && styles.headerNarrow]}>
-        <Image source={league.badge} accessibilityLabel={league.name} contentFit="contain" style={styles.leagueBadge} />
+        <Image source={league.badge} {...decorative} contentFit="contain" style={styles.leagueBadge} />
         <SingleLineTextWithSize text={league.name} color={colors.amber} size={textSizes.label} style={styles.fill} />
         <SingleLineTextWithSize
+          testID="kick-off"
           text={match.playTime}
           color={colors.white}
           size={textSizes.small}
@@ -125,7 +136,7 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, layout, o
         </View>
       )}
       <View style={[inset, styles.footer, narrow && styles.footerNarrow]}>
-        <SingleLineText text={match.forecast} style={styles.fill} />
+        <SingleLineText text={match.forecast} spokenPrefix={`${forecastWord}: `} style={styles.fill} />
         <SingleLineTextWithSize
           text={`${oddsWord}: ${match.rate}`}
           color={colors.white}
@@ -137,8 +148,14 @@ export function PredictionCard({ testID, heartTestID, match, oddsWord, layout, o
   );
 }
 
-// The heart's drawn box is smaller than a touch target and grows by an invisible margin.
-const HEART_SLOP_X = (sizes.touchTarget - sizes.heartBox) / 2;
+/**
+ * The heart's drawn box is smaller than a touch target and grows by an invisible margin. To its
+ * left is the kick-off time, whose taps are not the heart's: the area starts to the right of the
+ * time's box, by as much as a browser moves a tap that misses onto a control beside it (about 12
+ * px in Chromium), and grows to the right, past the strip's inner margin.
+ */
+const HEART_GAP_LEFT = 10;
+const HEART_SLOP_RIGHT = sizes.touchTarget - sizes.heartBox + HEART_GAP_LEFT;
 const HEART_SLOP_Y = (sizes.touchTarget - sizes.heartIcon) / 2;
 
 const styles = StyleSheet.create({
@@ -193,8 +210,9 @@ const styles = StyleSheet.create({
   // Padding and an equal negative margin: a larger touch area, the heart drawn where it was.
   heart: {
     width: sizes.touchTarget,
-    paddingHorizontal: HEART_SLOP_X,
-    marginHorizontal: -HEART_SLOP_X,
+    marginLeft: HEART_GAP_LEFT,
+    paddingRight: HEART_SLOP_RIGHT,
+    marginRight: -HEART_SLOP_RIGHT,
     paddingVertical: HEART_SLOP_Y,
     marginVertical: -HEART_SLOP_Y,
     alignItems: 'flex-end',

@@ -1,5 +1,6 @@
 import { ColorValue, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
 import { textSize } from '../../../platform/text_size';
+import { spokenLabel } from '../../../platform/spoken_label';
 import { fonts } from '../../utils/fonts';
 import { colors, textSizes } from '../../utils/theme';
 import { FadeEnd } from './fade_end';
@@ -13,14 +14,25 @@ interface SingleLineTextProps {
   /** The box the line is fitted to: its width and place. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Said by screen readers before the text, never shown: what the text is. */
+  spokenPrefix?: string;
 }
 
 /** A small white bold label on one line; a text too long for its box fades out at the end. */
-export function SingleLineText({ text, fadeColor, align, style, testID }: SingleLineTextProps) {
+export function SingleLineText({ text, fadeColor, align, style, testID, spokenPrefix }: SingleLineTextProps) {
+  const shown = firstLine(text);
+  const { props, children } =
+    spokenPrefix === undefined ? { props: {}, children: shown } : spokenLabel(spokenPrefix, shown);
   return (
     <FadeEnd fadeColor={fadeColor} style={style}>
-      <Text testID={testID} numberOfLines={1} ellipsizeMode="clip" style={[styles.small, { textAlign: align }]}>
-        {firstLine(text)}
+      <Text
+        testID={testID}
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={[styles.small, { textAlign: align }]}
+        {...props}
+      >
+        {children}
       </Text>
     </FadeEnd>
   );

@@ -6,6 +6,14 @@ import { Icon } from './icon';
 /** The theme's icon colour, dark grey: the cross of a lost tip sits dark on its red disc. */
 const iconColor = colors.darkGrey;
 
+/**
+ * What a screen reader says for the mark: the state itself. Only the drawing folds every other state
+ * (void, postponed, a different spelling) into the clock of an open tip; the name does not.
+ */
+export function stateName(state: string): string {
+  return state === '' ? 'pending' : state;
+}
+
 /** The outcome mark of a prediction's `state`: won, lost, or not decided yet (any other text). */
 export function getStateWidget(state: string): ReactElement {
   if (state === 'won') {
@@ -18,7 +26,7 @@ export function getStateWidget(state: string): ReactElement {
       </View>
     );
   }
-  return <Icon accessibilityLabel="pending" name="alarm-on" size={sizes.markIcon} color={colors.amber} />;
+  return <Icon accessibilityLabel={stateName(state)} name="alarm-on" size={sizes.markIcon} color={colors.amber} />;
 }
 
 const styles = StyleSheet.create({

@@ -124,14 +124,15 @@ describe('the bottom bar', () => {
     backend.words = { categories: 'A', favorites: 'B', free: 'C', vip: 'D', old: 'F', knew: 'G' };
     const release = backend.hold('language');
     await renderApp();
-    expect(screen.getByText('Categories')).toBeOnTheScreen();
-    expect(screen.getByText('Favorites')).toBeOnTheScreen();
+    const label = (name: 'categories' | 'favorites', text: string) => within(tab(name)).getByText(text);
+    expect(label('categories', 'Categories')).toBeOnTheScreen();
+    expect(label('favorites', 'Favorites')).toBeOnTheScreen();
 
     release();
-    expect(await screen.findByText('A')).toBeOnTheScreen();
-    expect(screen.getByText('B')).toBeOnTheScreen();
+    expect(await within(tab('categories')).findByText('A')).toBeOnTheScreen();
+    expect(label('favorites', 'B')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'C' })).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'D' })).toBeOnTheScreen();
-    expect(screen.queryByText('Categories')).not.toBeOnTheScreen();
+    expect(screen.queryByText('Categories', { includeHiddenElements: true })).not.toBeOnTheScreen();
   });
 });

@@ -62,6 +62,8 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
     within(await screen.findByTestId('favorites-list')).getByTestId('logo', { includeHiddenElements: true }),
   ).toBeTruthy();
   expect(page().queryAllByTestId(/^favorite-card-/)).toHaveLength(0);
+  // Nothing to see but the logo: a screen reader is told the list is empty.
+  expect(screen.getByRole('status')).toHaveTextContent('No favorites yet');
 
   backend.favorites = [favoriteJson(3)];
   const release = backend.hold('favorites');
@@ -71,5 +73,18 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
   release();
   expect(await screen.findByTestId('favorite-card-3')).toBeOnTheScreen();
   expect(favoriteRequests()).toEqual(['GET', 'GET']);
+  expect(screen.queryByRole('status')).not.toBeOnTheScreen();
   expect(refreshControl().refreshing).toBe(false);
+});
+
+test.each([
+  { name: 'while the list loads', hold: true },
+  { name: 'with its cards', hold: false },
+])('the page is headed with the tab word for screen readers $name', async ({ hold }) => {
+  backend.words = { categories: 'A', favorites: 'Lieblinge', free: 'C', vip: 'D', old: 'F', knew: 'G' };
+  const release = hold ? backend.hold('favorites') : () => {};
+  await showFavorites();
+  expect(screen.getByRole('heading', { name: 'Lieblinge' })).toBeOnTheScreen();
+  release();
+  expect(await screen.findByTestId('favorites-list')).toBeOnTheScreen();
 });

@@ -1,12 +1,14 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
+import { visuallyHidden } from '../../../platform/visually_hidden';
 import { colors, sizes, spacing } from '../../utils/theme';
 import { favoriteMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
+import { PageHeading } from '../components/page_heading';
 import { PredictionCard } from '../components/prediction_card';
 import { MainController } from '../mainController/main_controller';
 import { FavoriteController } from './favorite_controller';
@@ -20,6 +22,7 @@ export function FavoriteView() {
 
   return (
     <PageBackground style={layoutStyles.pagePadding}>
+      <PageHeading text={words.favorites} />
       {controller.loading || favorite === null ? (
         <View style={styles.centre}>
           <Spinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
@@ -35,6 +38,12 @@ export function FavoriteView() {
               contentContainerStyle={styles.column}
               {...listProps}
               ListHeaderComponent={Logo}
+              // On screen the logo stands alone; a screen reader is told that the list is empty.
+              ListEmptyComponent={
+                <Text role="status" accessibilityLiveRegion="polite" style={visuallyHidden}>
+                  {words.noFavorites}
+                </Text>
+              }
               renderItem={({ item }) => (
                 <PredictionCard
                   testID={`favorite-card-${item.id}`}
@@ -42,6 +51,7 @@ export function FavoriteView() {
                   match={favoriteMatch(item)}
                   oddsWord={words.odds}
                   layout={layout}
+                  forecastWord={words.forecast}
                   onHeart={() => void controller.disLike(String(item.id))}
                 />
               )}
