@@ -96,11 +96,12 @@ test('the free list, a category, a heart and the favourites tab by keyboard alon
   }
   expect(await back.innerHTML()).toContain('data:image/png;base64,');
 
-  // The title bar first (back, then Old/New), then the description link, then the first heart.
+  // The page opens with the focus on its back control; then Old/New, the description link and
+  // the first heart.
+  expect(await focused(page)).toMatchObject({ role: 'link', name: expect.stringMatching(/back$/) });
   const detail = await tabUntil(page, 'the first heart', (element) => element.testId === `heart-${prediction.id}`);
   const stops = detail.map((element) => element.testId || element.role);
-  expect(stops.indexOf('link')).toBeGreaterThanOrEqual(0);
-  expect(stops.indexOf('old-new-button')).toBeGreaterThan(stops.indexOf('link'));
+  expect(stops.indexOf('old-new-button')).toBe(0);
   expect(stops.indexOf('category-description')).toBeGreaterThan(stops.indexOf('old-new-button'));
   const heart = detail[detail.length - 1];
   expect(heart).toMatchObject({ role: 'button', ringShown: true });

@@ -1,8 +1,9 @@
 import { HeaderBackButton, HeaderBackButtonProps } from '@react-navigation/elements';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
+import { progressOverlay } from '../../../platform/progress_overlay';
 
 /**
  * The arrow inside the bundle: the navigator's own is a file fetched when the first detail page
@@ -19,11 +20,24 @@ function BackButton(props: HeaderBackButtonProps) {
   const arrowRef = useRef<Image>(null);
   // A page that opens takes the focus to its first control, as a new document does; left where it
   // was, focus would fall to the page body with the element that opened the page.
+  // The page is shown only once it is the focused route, and the overlay of its first load makes the
+  // app behind it inert, dropping the focus to the body when it closes: the control takes the
+  // focus once nothing covers it, and again whenever the focus has fallen to the body since.
+  const shown = useIsFocused();
+  const covered = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.openCount) > 0;
+  const opened = useRef(false);
   useEffect(() => {
-    // In a browser a view's ref is its element.
-    const element = arrowRef.current as unknown as HTMLElement | null;
-    element?.closest<HTMLElement>('a, button, [tabindex]')?.focus();
-  }, []);
+    if (!shown || covered) return;
+    const frame = requestAnimationFrame(() => {
+      const lost = document.activeElement === null || document.activeElement === document.body;
+      if (opened.current && !lost) return;
+      opened.current = true;
+      // In a browser a view's ref is its element.
+      const element = arrowRef.current as unknown as HTMLElement | null;
+      element?.closest<HTMLElement>('a, button, [tabindex]')?.focus();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, covered]);
   return (
     <HeaderBackButton
       {...props}

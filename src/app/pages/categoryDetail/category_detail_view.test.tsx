@@ -221,8 +221,9 @@ describe('a page opened from its web address, which carries the id and title onl
   });
 
   /** Opens the page as the browser does from `/category/<id>?title=<title>`. */
-  const openAddress = (id: number, title?: string) =>
-    act(() => pushTabPage(CATEGORIES_TAB, categoryDetailRoute, { id, title } as never));
+  const openAddress = async (id: number, title?: string) => {
+    await act(async () => pushTabPage(CATEGORIES_TAB, categoryDetailRoute, { id, title } as never));
+  };
   const page = () => registry.find(CategoryDetailController);
 
   test.each([

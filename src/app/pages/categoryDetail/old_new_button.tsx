@@ -24,7 +24,7 @@ export function OldNewButton({ label, onPress }: { label: string; onPress: () =>
       style={styles.target}
     >
       {({ pressed }) => (
-        <View style={[styles.button, pressed && styles.pressed]}>
+        <View testID="old-new-pill" style={[styles.button, pressed && styles.pressed]}>
           <SingleLineTextWithSize text={label} color={colors.white} size={textSizes.label} maxScale={LABEL_MAX_SCALE} />
         </View>
       )}
