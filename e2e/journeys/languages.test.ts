@@ -18,7 +18,8 @@ test.each([
 
     await journey.openApp();
     await page.getByTestId('category-tile-1').waitFor();
-    await page.getByText(words.payload.categories, { exact: true }).waitFor();
+    await page.getByTestId('tab-categories').getByText(words.payload.categories, { exact: true }).waitFor();
+    expect(await page.getByRole('heading', { name: words.payload.categories, level: 1 }).count()).toBe(1);
     expect(guard.apiCalls()[0].headers.language).toBe(language);
     expect(await textOf(page.getByTestId('tab-categories'))).toContain(words.payload.categories);
     expect(await textOf(page.getByTestId('tab-favorites'))).toContain(words.payload.favorites);
