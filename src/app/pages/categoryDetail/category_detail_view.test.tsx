@@ -271,8 +271,9 @@ describe('a page opened from its web address, which carries the id and title onl
     await renderApp();
     await openAddress(id, 'Mystery');
     // Both lists are in: nothing more will come to say what the category is.
-    await screen.findByTestId('category-tile-1');
-    await waitFor(() => expect(backend.paths()).toContain('categories?free=0'));
+    await waitFor(() =>
+      expect(backend.paths()).toEqual(expect.arrayContaining(['categories?free=1', 'categories?free=0'])),
+    );
     await act(flush);
     expect(page().title).toBe('Mystery');
     expect(screen.queryByTestId('category-detail-list')).not.toBeOnTheScreen();
