@@ -20,17 +20,26 @@ export interface TextBox {
  */
 export async function textBoxes(container: Locator, texts: string[]): Promise<TextBox[]> {
   const found = await container.evaluate((root, wanted) => {
+    // Text for screen readers only is drawn transparent, in one pixel: it is not what is shown.
+    const unseen = (element: Element) => getComputedStyle(element).color === 'rgba(0, 0, 0, 0)';
+    const shown = (element: Element) =>
+      [...element.childNodes]
+        .filter((node) => !(node instanceof Element && unseen(node)))
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
     const leaves = [...root.querySelectorAll<HTMLElement>('*')].filter(
       (element) =>
-        element.children.length === 0 &&
-        wanted.includes((element.textContent ?? '').trim()) &&
+        [...element.children].every(unseen) &&
+        !unseen(element) &&
+        wanted.includes(shown(element)) &&
         // Drawn at all: a page kept hidden behind the one on top has no boxes.
         element.getClientRects().length > 0 &&
         getComputedStyle(element).visibility !== 'hidden',
     );
     const taken = new Set<Element>();
     return wanted.flatMap((text) => {
-      const element = leaves.find((leaf) => !taken.has(leaf) && (leaf.textContent ?? '').trim() === text);
+      const element = leaves.find((leaf) => !taken.has(leaf) && shown(leaf) === text);
       if (!element) return [];
       taken.add(element);
       const box = element.getBoundingClientRect();
