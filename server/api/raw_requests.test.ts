@@ -1,4 +1,4 @@
-import { brotliCompressSync } from 'node:zlib';
+import { brotliCompressSync, constants as zlibConstants } from 'node:zlib';
 import { rawRequest } from '../testing/raw_http';
 import { SECURITY_HEADERS } from '../testing/security_headers';
 import { PHONE_FACTS, serveOnFileForTests } from '../testing/test_server';
@@ -34,8 +34,10 @@ interface Case {
   message?: string;
 }
 
-// 64 MiB of zeros in brotli: a few hundred bytes that would cost a server that inflates them dearly.
-const brotliBomb = () => brotliCompressSync(Buffer.alloc(64 << 20));
+// 64 MiB of zeros in brotli: about a hundred bytes that would cost a server that inflates them
+// dearly. Quality 4 packs zeros as tightly as the default 11 does, in a thirtieth of the time.
+const brotliBomb = () =>
+  brotliCompressSync(Buffer.alloc(64 << 20), { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 4 } });
 
 const cases: Case[] = [
   { name: 'a malformed %-escape in the path', request: () => http('GET /api/%FF'), status: 400 },
