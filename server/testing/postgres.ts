@@ -44,7 +44,12 @@ type Program = (name: string, args: string[]) => Promise<unknown>;
  * tests starting at once never see half of one.
  */
 async function clusterTemplate(bin: string, program: Program, owner: number | null): Promise<string> {
-  const template = join(tmpdir(), `tips-pg-template-${createHash('sha256').update(bin).digest('hex').slice(0, 12)}`);
+  // One per server build and per user: another user could not copy this one's files.
+  const key = createHash('sha256')
+    .update(`${bin}\0${process.getuid?.() ?? ''}`)
+    .digest('hex')
+    .slice(0, 12);
+  const template = join(tmpdir(), `tips-pg-template-${key}`);
   if (existsSync(join(template, 'PG_VERSION'))) return template;
   const building = mkdtempSync(`${template}-`);
   try {
