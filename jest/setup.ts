@@ -24,7 +24,6 @@ jest.mock(
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
   wrap: (component: unknown) => component,
-  ErrorBoundary: ({ children }: { children: unknown }) => children,
   captureException: jest.fn(),
 }));
 

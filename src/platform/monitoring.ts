@@ -1,13 +1,27 @@
-import { ErrorBoundary, init, wrap } from '@sentry/react-native';
-import { createElement, type ComponentType } from 'react';
+import { captureException, init, wrap } from '@sentry/react-native';
+import { Component, createElement, type ComponentType, type ReactNode } from 'react';
 
 /**
- * A screen that throws ends up here: the monitoring client has captured it (the boundary does
- * that), and the global handler gets it as the uncaught error it is, as any other uncaught error
- * gets there. React alone would hand it to the native side directly, past both.
+ * A screen that throws ends up here: the monitoring client captures it, and the global handler
+ * gets it as the uncaught error it is, as any other uncaught error gets there. React alone would
+ * hand it to the native side directly, past both. (The client's own boundary would do the first
+ * half for about 8 KB more of bundle.)
  */
-function toGlobalHandler(error: unknown): void {
-  ErrorUtils.getGlobalHandler()(error, true);
+class UncaughtErrors extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown) {
+    captureException(error);
+    ErrorUtils.getGlobalHandler()(error, true);
+  }
+
+  render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 /**
@@ -16,6 +30,6 @@ function toGlobalHandler(error: unknown): void {
  */
 export async function runMonitored(show: (root: ComponentType) => void, root: ComponentType): Promise<void> {
   init({ dsn: '' });
-  const Guarded = () => createElement(ErrorBoundary, { onError: toGlobalHandler }, createElement(root));
+  const Guarded = () => createElement(UncaughtErrors, null, createElement(root));
   show(wrap(Guarded));
 }
