@@ -1,4 +1,7 @@
+import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import { freeLoopbackPort } from '../e2e/support/free_port';
 import type { Host } from '../native/headless/host';
 import { rootTree, startRelease } from '../native/headless/run';
 import { textsOf } from '../native/headless/ui_tree';
@@ -111,3 +114,21 @@ export const appFirstScreen = (titles: string[]) => (host: Host) => {
   return titles.length > 0 && titles.every((title) => texts.includes(title));
 };
 export const bareFirstScreen = (host: Host) => textsOf(rootTree(host)).includes('Tile');
+
+/** The reference back-end as a process of its own, on a free port with a fresh database in memory. */
+export async function backendProcess(root: string): Promise<{ origin: string; close(): void }> {
+  const port = await freeLoopbackPort();
+  const tsx = join(root, 'node_modules/tsx/dist/cli.mjs');
+  const child = spawn(process.execPath, [tsx, 'server/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), TIPS_DB: ':memory:' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the back-end stopped (${code})`)));
+    child.stdout.on('data', (chunk: Buffer) => {
+      if (chunk.toString().includes('Tips back-end:')) resolve();
+    });
+  });
+  return { origin: `http://127.0.0.1:${port}`, close: () => child.kill() };
+}

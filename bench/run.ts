@@ -15,7 +15,7 @@ import { buildPlainRelease } from '../native/headless/build';
 import { categoryTitles } from '../native/headless/category_titles';
 import { DEVICE } from '../native/headless/native_modules';
 import { nativeBundleLine } from './native_bundle';
-import { appFirstScreen, bareFirstScreen, measureNativeStarts, nativeStartLine } from './native_start';
+import { appFirstScreen, backendProcess, bareFirstScreen, measureNativeStarts, nativeStartLine } from './native_start';
 import { medianThrottledLoad, throttledLines } from './throttled';
 
 const ROOT = resolve(__dirname, '..');
@@ -139,21 +139,22 @@ async function nativeLines(): Promise<BenchLine[]> {
   return [nativeBundleLine(app, bare)];
 }
 
-/** The Android release bundles started headless, the app against the reference back-end. */
+/**
+ * The Android release bundles started headless. The back-end runs in a process of its own, as on a
+ * phone it runs elsewhere: its work must not be counted as the app's.
+ */
 async function nativeStartLines(): Promise<BenchLine[]> {
   const app = { bundlePath: await buildPlainRelease('android'), firstScreen: appFirstScreen([]) };
   const bare = {
     bundlePath: await buildPlainRelease('android', join(ROOT, 'bench/bare-app'), 'bare'),
     firstScreen: bareFirstScreen,
   };
-  const port = await freeLoopbackPort();
-  const backend = await startBackend({ port, webDir: BARE_EXPORT });
+  const backend = await backendProcess(ROOT);
   try {
-    const origin = `http://127.0.0.1:${port}`;
-    app.firstScreen = appFirstScreen(await categoryTitles(origin, DEVICE.languageCode));
-    return [nativeStartLine(app, bare, await measureNativeStarts(app, bare, origin))];
+    app.firstScreen = appFirstScreen(await categoryTitles(backend.origin, DEVICE.languageCode));
+    return [nativeStartLine(app, bare, await measureNativeStarts(app, bare, backend.origin))];
   } finally {
-    await backend.close();
+    backend.close();
   }
 }
 

@@ -8,6 +8,9 @@ export interface SentRequest {
   url: string;
   headers: Record<string, string>;
   body: string;
+  /** When it went out and when its answer had arrived (`performance.now()`), for the bench's account. */
+  sentAt: number;
+  answeredAt?: number;
 }
 
 export interface Realm {
@@ -82,7 +85,8 @@ export function fetchModule(backendOrigin: string, realm: Realm, sent: SentReque
       const method = init.method ?? 'GET';
       const headers = Object.fromEntries(init.headers ?? []);
       const payload = body ? Buffer.from(body) : Buffer.alloc(0);
-      sent.push({ method, url, headers, body: payload.toString('utf8') });
+      const record: SentRequest = { method, url, headers, body: payload.toString('utf8'), sentAt: performance.now() };
+      sent.push(record);
       const target = new URL(url);
       const carried = new URL(target.pathname + target.search, backendOrigin);
       return new Promise<void>((resolve, reject) => {
@@ -101,6 +105,7 @@ export function fetchModule(backendOrigin: string, realm: Realm, sent: SentReque
               headers: pairs,
               body: Buffer.concat(chunks),
             });
+            record.answeredAt = performance.now();
             resolve();
           });
         });
