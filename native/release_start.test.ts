@@ -191,12 +191,12 @@ describe('a release bundle that cannot start', () => {
   const withoutModule = (name: string) => NATIVE_MODULES.filter((fixture) => fixture.name !== name);
   test.each([
     {
-      fault: 'a native module the code needs at load is missing',
+      fault: 'an Expo module that the device facts need is missing',
       fixtures: withoutModule('ExpoLocalization'),
       message: /ExpoLocalization/,
     },
     {
-      fault: 'a native module the first screen needs is missing',
+      fault: 'a React Native module that the network state needs is missing',
       fixtures: withoutModule('RNCNetInfo'),
       message: /RNCNetInfo/,
     },
