@@ -1,6 +1,7 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { startPostgres } from '../server/testing/postgres';
 import { startServerProcess, type ServerProcess } from '../server/testing/server_process';
 import type { BenchLine } from './lines';
@@ -13,8 +14,33 @@ const POSTGRES_SHARE_GOAL = 0.5;
 const P99_GOAL_MS = 20;
 const CONNECTIONS = 50;
 const LOAD = { warmUpMs: 1000, durationMs: 4000, connections: CONNECTIONS };
-/** Each service process gets one CPU of its own, so that two processes have twice the CPU of one. */
-const CPUS = ['1', '2'];
+/**
+ * The CPUs that were busy least over a short look, most idle first: each service process gets one
+ * of its own, so that two processes have twice the CPU of one. The machine is shared, so the
+ * choice is made again before each measurement.
+ */
+async function quietestCpus(count: number): Promise<string[]> {
+  const idle = () =>
+    readFileSync('/proc/stat', 'utf8')
+      .split('\n')
+      .filter((line) => /^cpu\d+ /.test(line))
+      .map((line) => {
+        const [name, ...ticks] = line.split(/\s+/);
+        const numbers = ticks.map(Number);
+        return { cpu: name.slice(3), idle: numbers[3] + numbers[4], total: numbers.reduce((a, b) => a + b, 0) };
+      });
+  const before = idle();
+  await sleep(300);
+  const after = idle();
+  return after
+    .map((now, i) => ({
+      cpu: now.cpu,
+      busy: 1 - (now.idle - before[i].idle) / Math.max(1, now.total - before[i].total),
+    }))
+    .sort((a, b) => a.busy - b.busy)
+    .slice(0, count)
+    .map((entry) => entry.cpu);
+}
 
 const HEADERS = {
   accept: 'application/json',
@@ -49,7 +75,8 @@ interface Figures {
 async function measure(env: Record<string, string>, processes: number): Promise<Figures> {
   const servers: ServerProcess[] = [];
   try {
-    for (let i = 0; i < processes; i++) servers.push(await startServerProcess({ env, cpus: CPUS[i] }));
+    const cpus = await quietestCpus(processes);
+    for (const cpu of cpus) servers.push(await startServerProcess({ env, cpus: cpu }));
     const origins = servers.map((server) => server.origin);
     const answer = await fetch(`${origins[0]}/api/categories/9?old=1`, { headers: { ...HEADERS, uuid: 'x' } });
     const days = ((await answer.json()) as { payload: { predictions: { id: number }[] }[] }).payload;
