@@ -1,20 +1,45 @@
-import { field, fixed, object, readable, text } from './reader';
+import * as reader from './reader';
+import type { ValuesOf } from './reader';
+
+// Taken once: see reader.ts.
+const { jsonObject, object, text } = reader;
 
 /**
  * The interface words. "odds" has no key and is always "Odds"; nor have the two that only screen
  * readers say, the forecast's label and the empty favourites page.
  */
-export class Payload extends readable({
-  categories: field('categories', text),
-  favorites: field('favorites', text),
-  free: field('free', text),
-  vip: field('vip', text),
-  old: field('old', text),
-  knew: field('knew', text),
-  odds: fixed('Odds'),
-  forecast: fixed('Forecast'),
-  noFavorites: fixed('No favorites yet'),
-}) {
+export class Payload {
+  readonly categories: string;
+  readonly favorites: string;
+  readonly free: string;
+  readonly vip: string;
+  readonly old: string;
+  readonly knew: string;
+  readonly odds = 'Odds';
+  readonly forecast = 'Forecast';
+  readonly noFavorites = 'No favorites yet';
+
+  constructor(values: Omit<ValuesOf<Payload>, 'odds' | 'forecast' | 'noFavorites'>) {
+    this.categories = values.categories;
+    this.favorites = values.favorites;
+    this.free = values.free;
+    this.vip = values.vip;
+    this.old = values.old;
+    this.knew = values.knew;
+  }
+
+  static fromJson(json: unknown): Payload {
+    const o = jsonObject(json);
+    return new Payload({
+      categories: text(o.categories, 'categories'),
+      favorites: text(o.favorites, 'favorites'),
+      free: text(o.free, 'free'),
+      vip: text(o.vip, 'vip'),
+      old: text(o.old, 'old'),
+      knew: text(o.knew, 'knew'),
+    });
+  }
+
   /** The English words shown until the back-end's arrive. */
   static defaults(): Payload {
     return new Payload({
@@ -24,16 +49,21 @@ export class Payload extends readable({
       vip: 'VIP',
       old: 'Old',
       knew: 'New',
-      odds: 'Odds',
-      forecast: 'Forecast',
-      noFavorites: 'No favorites yet',
     });
   }
 }
 
-export class LanguageModel extends readable({
-  payload: field('payload', object(Payload)),
-}) {
+export class LanguageModel {
+  readonly payload: Payload;
+
+  constructor(values: ValuesOf<LanguageModel>) {
+    this.payload = values.payload;
+  }
+
+  static fromJson(json: unknown): LanguageModel {
+    return new LanguageModel({ payload: object(Payload, jsonObject(json).payload, 'payload') });
+  }
+
   static defaults(): LanguageModel {
     return new LanguageModel({ payload: Payload.defaults() });
   }
