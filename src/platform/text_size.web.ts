@@ -22,11 +22,22 @@ function rootFontPx(): number {
   return Number.isFinite(px) && px > 0 ? px : DEFAULT_ROOT_PX;
 }
 
+// Read once per window size: reading a computed style makes the browser bring its styles up to
+// date, which every page drawing it would otherwise pay for.
+let measured: { width: number; height: number; scale: number } | null = null;
+
+function scaleAt(width: number, height: number): number {
+  if (measured?.width !== width || measured.height !== height) {
+    measured = { width, height, scale: rootFontPx() / DEFAULT_ROOT_PX };
+  }
+  return measured.scale;
+}
+
 /**
  * How much larger than the default the page's texts are drawn: the root's font size against 16 px.
  * Zoom changes the window's size in CSS pixels instead, which `useWindowDimensions` follows.
  */
 export function useTextScale(): number {
-  useWindowDimensions();
-  return rootFontPx() / DEFAULT_ROOT_PX;
+  const { width, height } = useWindowDimensions();
+  return scaleAt(width, height);
 }

@@ -80,6 +80,8 @@ export const spacing = {
 export const sizes = {
   /** The smallest touch target. */
   touchTarget: 44,
+  /** The title bar's back arrow. */
+  backArrow: 24,
   /** The stroke of a list's loading spinner. */
   spinnerStroke: 4,
   /** The logo above the lists; smaller on a short screen (a phone on its side). */

@@ -4,6 +4,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { progressOverlay } from '../../../platform/progress_overlay';
+import { sizes } from '../../utils/theme';
 
 /**
  * The arrow inside the bundle: the navigator's own is a file fetched when the first detail page
@@ -55,15 +56,15 @@ export const backControl: NativeStackNavigationOptions = {
 
 const styles = StyleSheet.create({
   arrow: {
-    width: 24,
-    height: 24,
+    width: sizes.backArrow,
+    height: sizes.backArrow,
     margin: 3,
   },
   // The toolkit's button is the arrow's 30 by 30 with a margin of 11 by 3: the margin gives up
   // what the larger area takes, so the arrow stays where it was drawn.
   target: {
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: sizes.touchTarget,
+    minHeight: sizes.touchTarget,
     marginHorizontal: 4,
     marginVertical: -4,
     alignItems: 'center',

@@ -35,7 +35,7 @@ export function FavoriteView() {
               data={favorite.payload}
               keyExtractor={(entry, index) => `${index}:${entry.id}`}
               alwaysBounceVertical
-              contentContainerStyle={styles.column}
+              contentContainerStyle={[layoutStyles.column, styles.cards]}
               {...listProps}
               ListHeaderComponent={Logo}
               // On screen the logo stands alone; a screen reader is told that the list is empty.
@@ -65,10 +65,8 @@ export function FavoriteView() {
 
 const styles = StyleSheet.create({
   // The page keeps its padding outside the list: the cards' column is the content column inside it.
-  column: {
-    width: '100%',
+  cards: {
     maxWidth: sizes.contentMaxWidth - 2 * spacing.page,
-    alignSelf: 'center',
   },
   centre: {
     flex: 1,
