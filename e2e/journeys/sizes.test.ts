@@ -1,29 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
-import { CategoryList, eventually, heartOf, Words } from '../support/app_screen';
+import { CategoryList, eventually, heartOf, PredictionDays, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { JourneyOptions, useJourneys } from '../support/journey';
 import { outsideViewport, overlaps, TextBox, textBoxes, viewportOf } from '../support/text_boxes';
 
 const journeys = useJourneys();
 
-/** What a card must show of its prediction, as the back-end sends it. */
-interface CardTexts {
-  payload: {
-    predictions: {
-      id: number;
-      play_time: string;
-      forecast: string;
-      rate: string;
-      home_team_score: string | null;
-      away_team_score: string | null;
-      league: { name: string };
-      home_team: { name: string };
-      away_team: { name: string };
-    }[];
-  }[];
-}
-
-type Prediction = CardTexts['payload'][number]['predictions'][number];
+type Prediction = PredictionDays['payload'][number]['predictions'][number];
 
 interface Setting {
   name: string;
@@ -146,7 +129,7 @@ describe.each(settings)('$name', (setting) => {
     }
     const [[free], { payload: words }] = await Promise.all([backend.lists(), backend.api<Words>('language')]);
     const category = free.payload[0];
-    const days = await backend.api<CardTexts>(`categories/${category.id}?old=0`);
+    const days = await backend.api<PredictionDays>(`categories/${category.id}?old=0`);
     const [first, second] = days.payload.flatMap((day) => day.predictions);
 
     await journey.openApp();

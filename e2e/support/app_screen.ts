@@ -15,6 +15,9 @@ export interface PredictionDays {
       favorited: boolean;
       home_team_score: string | null;
       away_team_score: string | null;
+      play_time: string;
+      forecast: string;
+      league: { name: string };
       home_team: { name: string };
       away_team: { name: string };
     }[];

@@ -56,22 +56,16 @@ export function PredictionCard({
   const homeBadge = <Image source={homeTeam.badge} {...decorative} contentFit="contain" style={styles.teamBadge} />;
   const awayBadge = <Image source={awayTeam.badge} {...decorative} contentFit="fill" style={styles.teamBadge} />;
   const homeName = <SingleLineText text={homeTeam.name} fadeColor={colors.matchGround} style={styles.fill} />;
-  const homeScore = (
+  const score = (text: string) => (
     <SingleLineTextWithSize
-      text={match.homeScore}
+      text={text}
       color={colors.white}
       size={textSizes.body}
       style={[styles.score, box(sizes.score)]}
     />
   );
-  const awayScore = (
-    <SingleLineTextWithSize
-      text={match.awayScore}
-      color={colors.white}
-      size={textSizes.body}
-      style={[styles.score, box(sizes.score)]}
-    />
-  );
+  const homeScore = score(match.homeScore);
+  const awayScore = score(match.awayScore);
   const awayName = (align: 'left' | 'right') => (
     <SingleLineTextWithSize
       text={awayTeam.name}
