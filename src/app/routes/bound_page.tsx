@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { ComponentType, useState } from 'react';
+import { ComponentType, startTransition, useState } from 'react';
 import { useRouteLifetime } from '../../platform/use_controller';
 import { AppPage } from './app_pages';
 
@@ -14,7 +14,9 @@ export function boundPage({ page: Page, binding }: AppPage): ComponentType {
     const [bound, setBound] = useState(false);
     useRouteLifetime(route.key, () => {
       binding.dependencies();
-      setBound(true);
+      // Built as a transition, which yields: the requests that the controllers' `onInit` started go
+      // out while the page is built, not after it.
+      startTransition(() => setBound(true));
     });
     return bound ? <Page /> : null;
   };
