@@ -1,3 +1,5 @@
+import { request } from 'undici';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { namesTag } from './caching';
 import { device, serveForTests } from '../testing/test_server';
 
@@ -56,6 +58,31 @@ describe('answers that any cache may keep', () => {
     });
     expect(gzip.status).toBe(200);
     expect(gzip.headers['content-encoding']).toBe('gzip');
+  });
+
+  // The header spelled as no other test does, so that the first answer is compressed afresh.
+  test.each([
+    { encoding: 'gzip', decode: gunzipSync, accept: 'gzip;q=0.9, identity;q=0.1' },
+    { encoding: 'br', decode: brotliDecompressSync, accept: 'br;q=0.9, identity;q=0.1' },
+  ])('a $encoding body kept from an earlier answer is the same answer', async ({ encoding, decode, accept }) => {
+    const raw = async (headers: Record<string, string>) => {
+      const answer = await request(`http://127.0.0.1:${server.port}/api/categories?free=0`, {
+        headers: { ...device(), 'accept-encoding': accept, ...headers },
+      });
+      return { headers: answer.headers, body: Buffer.from(await answer.body.arrayBuffer()) };
+    };
+    const plain = await get('categories?free=0', { 'accept-encoding': 'identity' });
+    const fresh = await raw({});
+    const kept = await raw({});
+    expect(fresh.headers['content-encoding']).toBe(encoding);
+    for (const answer of [fresh, kept]) expect(decode(answer.body).toString()).toBe(plain.text);
+    for (const name of ['content-encoding', 'content-length', 'etag', 'vary', 'cache-control']) {
+      expect([name, kept.headers[name]]).toEqual([name, fresh.headers[name]]);
+    }
+    // The compression plugin leaves an answer plain when told so, kept copy or not.
+    const asked = await raw({ 'x-no-compression': '1' });
+    expect(asked.headers['content-encoding']).toBeUndefined();
+    expect(asked.body.toString()).toBe(plain.text);
   });
 
   test('the tag follows the body: other words, another tag; the same body, the same tag', async () => {

@@ -24,13 +24,41 @@ export function namesTag(ifNoneMatch: string | undefined, tag: string): boolean 
   return ifNoneMatch.split(',').some((candidate) => candidate.trim() === '*' || opaque(candidate) === opaque(tag));
 }
 
-async function tagAnswer(_request: FastifyRequest, reply: FastifyReply, payload: Payload): Promise<Payload> {
+/**
+ * The compressed bodies of shared answers, by their plain tag and the request's Accept-Encoding:
+ * the same few documents are asked for again and again, and compressing one costs more than
+ * writing it. A tag names its body's bytes, so an entry is right for every service in the
+ * process; the map is emptied when full, since the header comes from outside.
+ */
+const compressedBodies = new Map<string, { encoding: string; body: Buffer }>();
+const MOST_COMPRESSED_BODIES = 256;
+
+/** The cache key, or none when the compression plugin is told not to compress (`x-no-compression`). */
+function compressedKey(request: FastifyRequest, plainTag: string): string | null {
+  if (request.headers['x-no-compression'] !== undefined) return null;
+  return `${plainTag} ${request.headers['accept-encoding'] ?? ''}`;
+}
+
+async function tagAnswer(request: FastifyRequest, reply: FastifyReply, payload: Payload): Promise<Payload> {
   if (reply.statusCode !== 200 || !(typeof payload === 'string' || Buffer.isBuffer(payload))) return payload;
   // Added to what is there: the answer to a loopback page already varies by its Origin.
   const vary = reply.getHeader('vary');
-  reply.header('vary', vary === undefined ? 'language' : `${String(vary)}, language`);
-  reply.header('etag', tagOf(payload)).header('cache-control', SHARED_CACHE);
-  return payload;
+  const varies = vary === undefined ? 'language' : `${String(vary)}, language`;
+  const tag = tagOf(payload);
+  reply.header('vary', varies).header('etag', tag).header('cache-control', SHARED_CACHE);
+  const key = compressedKey(request, tag);
+  const compressed = key === null ? undefined : compressedBodies.get(key);
+  if (compressed === undefined) return payload;
+  // As the compression plugin would answer; it passes on a body that already has an encoding.
+  reply.header('vary', `${varies}, accept-encoding`).header('content-encoding', compressed.encoding);
+  return compressed.body;
+}
+
+function keepCompressed(request: FastifyRequest, plainTag: string, encoding: string, payload: Payload): void {
+  const key = compressedKey(request, plainTag);
+  if (key === null || !Buffer.isBuffer(payload) || compressedBodies.has(key)) return;
+  if (compressedBodies.size >= MOST_COMPRESSED_BODIES) compressedBodies.clear();
+  compressedBodies.set(key, { encoding, body: payload });
 }
 
 /**
@@ -41,8 +69,10 @@ async function finishTag(request: FastifyRequest, reply: FastifyReply, payload: 
   const plain = reply.getHeader('etag');
   if (typeof plain !== 'string') return payload;
   const encoding = reply.getHeader('content-encoding');
-  const tag = typeof encoding === 'string' && encoding !== 'identity' ? `${plain.slice(0, -1)}-${encoding}"` : plain;
+  const compressed = typeof encoding === 'string' && encoding !== 'identity';
+  const tag = compressed ? `${plain.slice(0, -1)}-${encoding}"` : plain;
   reply.header('etag', tag);
+  if (compressed) keepCompressed(request, plain, encoding, payload);
   if (!namesTag(request.headers['if-none-match'], tag)) return payload;
   if (payload instanceof Readable) payload.destroy();
   reply.code(304).removeHeader('content-encoding').removeHeader('content-length').removeHeader('content-type');
