@@ -1,8 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { cpus as machineCpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startPostgres } from '../server/testing/postgres';
+import { startPostgres, type PostgresServer } from '../server/testing/postgres';
 import { startServerProcess, type ServerProcess } from '../server/testing/server_process';
 import type { BenchLine } from './lines';
 import { runLoad, type LoadRequest, type LoadResult } from './load';
@@ -42,6 +43,31 @@ async function quietestCpus(count: number): Promise<string[]> {
     .map((entry) => entry.cpu);
 }
 
+/**
+ * How an operator runs a process under load: warnings and errors logged, not a line for every
+ * request and answer (the default for `npm start`).
+ */
+const AT_LOAD = { TIPS_LOG_LEVEL: 'warn' };
+
+// Counted on the machine, not from this process's own CPUs, which the bench narrows.
+const allCpus = () => machineCpus().map((_, cpu) => String(cpu));
+const pin = (pid: number | string, cpus: string[]) =>
+  execFileSync('taskset', ['-a', '-p', '-c', cpus.join(','), String(pid)], { stdio: 'ignore' });
+
+/**
+ * Moves this process (the load's sender threads) and the PostgreSQL server with its connections'
+ * processes onto the CPUs the service processes do not have, so that each of those has its CPU
+ * to itself, as far as this run goes.
+ */
+function pinElsewhere(postgres: PostgresServer, serviceCpus: string[]): void {
+  const others = allCpus().filter((cpu) => !serviceCpus.includes(cpu));
+  const server = postgres.pid();
+  const children = execFileSync('pgrep', ['-P', String(server)], { encoding: 'utf8' })
+    .split('\n')
+    .filter(Boolean);
+  for (const pid of [process.pid, server, ...children]) pin(pid, others);
+}
+
 const HEADERS = {
   accept: 'application/json',
   'accept-encoding': 'gzip',
@@ -72,11 +98,12 @@ interface Figures {
   mark: LoadResult;
 }
 
-async function measure(env: Record<string, string>, processes: number): Promise<Figures> {
+async function measure(postgres: PostgresServer, env: Record<string, string>, processes: number): Promise<Figures> {
   const servers: ServerProcess[] = [];
   try {
     const cpus = await quietestCpus(processes);
-    for (const cpu of cpus) servers.push(await startServerProcess({ env, cpus: cpu }));
+    pinElsewhere(postgres, cpus);
+    for (const cpu of cpus) servers.push(await startServerProcess({ env: { ...env, ...AT_LOAD }, cpus: cpu }));
     const origins = servers.map((server) => server.origin);
     const answer = await fetch(`${origins[0]}/api/categories/9?old=1`, { headers: { ...HEADERS, uuid: 'x' } });
     const days = ((await answer.json()) as { payload: { predictions: { id: number }[] }[] }).payload;
@@ -115,21 +142,21 @@ function figureLines(name: string, figures: Figures): BenchLine[] {
 /**
  * Requests per second and p99 at 50 connections for the category list and for a favourite mark:
  * one process on SQLite, one on PostgreSQL, and two on one PostgreSQL database, each process on
- * a CPU of its own; the PostgreSQL server and the load's sender run on the other CPUs. Both
+ * a CPU of its own; the PostgreSQL server and the load's sender are pinned to the other CPUs. Both
  * databases write as they do in service: SQLite syncs each commit, PostgreSQL keeps fsync on.
  */
 export async function storeThroughputLines(): Promise<BenchLine[]> {
   const folder = mkdtempSync(join(tmpdir(), 'tips-bench-'));
   const postgres = await startPostgres({ durable: true });
   try {
-    const sqlite = await measure({ TIPS_DB: join(folder, 'tips.db') }, 1);
-    const one = await measure({ DATABASE_URL: await postgres.createDatabase('bench_one') }, 1);
-    const two = await measure({ DATABASE_URL: await postgres.createDatabase('bench_two') }, 2);
+    const sqlite = await measure(postgres, { TIPS_DB: join(folder, 'tips.db') }, 1);
+    const one = await measure(postgres, { DATABASE_URL: await postgres.createDatabase('bench_one') }, 1);
+    const two = await measure(postgres, { DATABASE_URL: await postgres.createDatabase('bench_two') }, 2);
     const scale = two.list.requestsPerSecond / one.list.requestsPerSecond;
     const share = one.list.requestsPerSecond / sqlite.list.requestsPerSecond;
-    const cpus = `1 CPU each, ${availableParallelism()} on the machine`;
+    const cpus = `1 CPU each, ${allCpus().length} on the machine, TIPS_LOG_LEVEL=${AT_LOAD.TIPS_LOG_LEVEL}`;
     return [
-      ...figureLines('SQLite, 1 process', sqlite),
+      ...figureLines(`SQLite, 1 process (${cpus})`, sqlite),
       ...figureLines(`PostgreSQL, 1 process (${cpus})`, one),
       ...figureLines(`PostgreSQL, 2 processes (${cpus})`, two),
       {
@@ -152,6 +179,7 @@ export async function storeThroughputLines(): Promise<BenchLine[]> {
       },
     ];
   } finally {
+    pin(process.pid, allCpus());
     await postgres.stop();
     rmSync(folder, { recursive: true, force: true });
   }

@@ -34,8 +34,11 @@ export interface ServerOptions {
   webDir?: string;
   /** Turns on the test fault mode and its /__test/ control routes. */
   testFaults?: boolean;
-  /** Request logging; off by default, so that tests stay quiet. */
-  logger?: boolean;
+  /**
+   * The least severe log lines written to stdout: `info` logs every request and its answer,
+   * `warn` only what needs an operator's eye. `silent` (the default) keeps tests quiet.
+   */
+  logLevel?: LogLevel;
   /** Time for a whole request to arrive, and the longest a connection may stay silent mid-request. */
   requestTimeoutMs?: number;
   /** Time for a request's headers to arrive. */
@@ -48,6 +51,9 @@ export interface ServerOptions {
    */
   publicOrigin?: string | null;
 }
+
+export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 // The app's requests are small: a client that takes seconds to send one has stalled.
 export const DEFAULT_TIMEOUTS = { requestTimeoutMs: 10_000, headersTimeoutMs: 5_000, keepAliveTimeoutMs: 5_000 };
@@ -79,12 +85,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const timeouts = { ...DEFAULT_TIMEOUTS, ...options };
   const publicOrigin = options.publicOrigin ? publicOriginSetting(options.publicOrigin) : null;
   const webDir = resolve(options.webDir ?? 'dist');
+  const logLevel = options.logLevel ?? 'silent';
   const headers = securityHeaders({
     apiOrigin: exportApiOrigin(webDir),
     linkOrigin: (request) => linkOrigin(publicOrigin, request),
   });
   const app = Fastify({
-    logger: options.logger ?? false,
+    logger: logLevel === 'silent' ? false : { level: logLevel },
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestTimeoutMs,
     keepAliveTimeout: timeouts.keepAliveTimeoutMs,

@@ -19,7 +19,13 @@ const timeOuts = (env: Record<string, string>) => {
 describe('the settings reader', () => {
   test('an empty environment gives the defaults', () => {
     const settings = readSettings({});
-    expect(settings).toMatchObject({ port: 8787, host: '127.0.0.1', testFaults: false, publicOrigin: null });
+    expect(settings).toMatchObject({
+      port: 8787,
+      host: '127.0.0.1',
+      testFaults: false,
+      publicOrigin: null,
+      logLevel: 'info',
+    });
     expect(timeOuts({})).toEqual(DEFAULT_TIMEOUTS);
   });
 
@@ -48,4 +54,12 @@ describe('the settings reader', () => {
       expect(() => readSettings({ TIPS_PUBLIC_ORIGIN: value })).toThrow('TIPS_PUBLIC_ORIGIN');
     },
   );
+
+  test.each(['silent', 'warn', 'debug'])('TIPS_LOG_LEVEL=%s is that level', (value) => {
+    expect(readSettings({ TIPS_LOG_LEVEL: value }).logLevel).toBe(value);
+  });
+
+  test.each(['WARN', 'verbose', '30'])('TIPS_LOG_LEVEL=%s stops the start with the levels there are', (value) => {
+    expect(() => readSettings({ TIPS_LOG_LEVEL: value })).toThrow(`TIPS_LOG_LEVEL: not one of silent, fatal`);
+  });
 });

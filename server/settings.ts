@@ -1,5 +1,5 @@
 import { resolve } from 'node:path';
-import { DEFAULT_TIMEOUTS, ServerOptions } from './app';
+import { DEFAULT_TIMEOUTS, LOG_LEVELS, LogLevel, ServerOptions } from './app';
 import { isPostgresUrl } from './db/database';
 import { isTimeZone } from './time/zone';
 import { publicOriginSetting } from './hosts';
@@ -71,6 +71,13 @@ function timeZone(value: string | undefined): string {
   return value;
 }
 
+function logLevel(value: string | undefined): LogLevel {
+  if (value === undefined || value === '') return 'info';
+  const level = LOG_LEVELS.find((name) => name === value);
+  if (level === undefined) throw new SettingRefused(`TIPS_LOG_LEVEL: not one of ${LOG_LEVELS.join(', ')}: ${value}`);
+  return level;
+}
+
 function publicOrigin(value: string | undefined): string | null {
   if (value === undefined || value === '') return null;
   try {
@@ -90,7 +97,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     timeZone: timeZone(env.TIPS_TIME_ZONE),
     webDir: resolve(env.TIPS_WEB_DIR || resolve(ROOT, 'dist')),
     testFaults: env.TIPS_TEST_FAULTS === '1',
-    logger: true,
+    logLevel: logLevel(env.TIPS_LOG_LEVEL),
     publicOrigin: publicOrigin(env.TIPS_PUBLIC_ORIGIN),
     requestTimeoutMs: milliseconds(
       'TIPS_REQUEST_TIMEOUT_MS',

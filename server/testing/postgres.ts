@@ -1,6 +1,6 @@
 import { execFile } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { chownSync, existsSync, mkdtempSync, renameSync, rmSync } from 'node:fs';
+import { chownSync, existsSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -18,6 +18,8 @@ export interface PostgresServer {
   url(database?: string): string;
   /** A new empty database, for a test that needs one of its own. */
   createDatabase(name: string): Promise<string>;
+  /** The server's own process (its connections' processes are its children). */
+  pid(): number;
   stop(): Promise<void>;
 }
 
@@ -116,6 +118,7 @@ export async function startPostgres({ durable = false } = {}): Promise<PostgresS
   return {
     url,
     createDatabase,
+    pid: () => Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]),
     async stop() {
       try {
         await program('pg_ctl', ['-D', data, '-m', 'immediate', '-w', 'stop']);
