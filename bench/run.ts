@@ -95,8 +95,15 @@ async function slowNetworkLines(appOrigin: string): Promise<BenchLine[]> {
   }
 }
 
+/** The parts of the web bench; each needs both web exports, built once for all of them. */
+interface WebParts {
+  bundle: boolean;
+  firstScreen: boolean;
+  slowNetwork: boolean;
+}
+
 /** Bundle size and time to first screen, each against a bare app built and loaded in the same run. */
-async function webLines(): Promise<BenchLine[]> {
+async function webLines(parts: WebParts): Promise<BenchLine[]> {
   const port = await freeLoopbackPort();
   const origin = `http://127.0.0.1:${port}`;
   await exportWeb({
@@ -107,25 +114,28 @@ async function webLines(): Promise<BenchLine[]> {
     launchScreen: true,
   });
   await exportWeb({ projectDir: join(ROOT, 'bench/bare-app'), outputDir: BARE_EXPORT });
-  const lines = [bundleLine(measureBundle(APP_EXPORT), measureBundle(BARE_EXPORT))];
+  const lines = parts.bundle ? [bundleLine(measureBundle(APP_EXPORT), measureBundle(BARE_EXPORT))] : [];
 
   const backend = await startBackend({ port, webDir: APP_EXPORT });
   try {
-    lines.push(
-      ...(await section('first screen in the browser', async () => {
-        const bare = await serveStatic(BARE_EXPORT);
-        const browser = await launchChromium();
-        try {
-          const app = await medianFirstScreen(browser, `${origin}/`, APP_TILE);
-          const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, BARE_TILE);
-          return [firstScreenLine(app, yardstick)];
-        } finally {
-          await browser.close();
-          await bare.close();
-        }
-      })),
-      ...(await section('first tile on a slow network', () => slowNetworkLines(origin))),
-    );
+    if (parts.firstScreen) {
+      lines.push(
+        ...(await section('first screen in the browser', async () => {
+          const bare = await serveStatic(BARE_EXPORT);
+          const browser = await launchChromium();
+          try {
+            const app = await medianFirstScreen(browser, `${origin}/`, APP_TILE);
+            const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, BARE_TILE);
+            return [firstScreenLine(app, yardstick)];
+          } finally {
+            await browser.close();
+            await bare.close();
+          }
+        })),
+      );
+    }
+    if (parts.slowNetwork)
+      lines.push(...(await section('first tile on a slow network', () => slowNetworkLines(origin))));
   } finally {
     await backend.close();
   }
@@ -169,16 +179,52 @@ function print(lines: BenchLine[]): void {
   }
 }
 
+/**
+ * The sections by the name that picks them on the command line (`npm run bench -- first-screen
+ * readers`); with no names, all of them run.
+ */
+const SECTIONS: Record<string, string> = {
+  readers: 'readers',
+  'detail-screen': 'detail screen',
+  'web-bundle': 'web bundle',
+  'first-screen': 'first screen in the browser',
+  'slow-network': 'first tile on a slow network',
+  'android-bundle': 'Android bundle',
+  stores: 'back-end on SQLite and PostgreSQL',
+  'android-start': 'Android start',
+};
+
+function pickedSections(names: string[]): Set<string> {
+  const unknown = names.filter((name) => !(name in SECTIONS));
+  if (unknown.length > 0) {
+    throw new Error(`no bench section named ${unknown.join(', ')}; the sections: ${Object.keys(SECTIONS).join(', ')}`);
+  }
+  return new Set(names.length > 0 ? names : Object.keys(SECTIONS));
+}
+
 async function main(): Promise<void> {
+  const picked = pickedSections(process.argv.slice(2));
+  const run = async (name: string, bench: () => Promise<BenchLine[]> | BenchLine[]) =>
+    picked.has(name) ? section(SECTIONS[name], bench) : [];
+  const web: WebParts = {
+    bundle: picked.has('web-bundle'),
+    firstScreen: picked.has('first-screen'),
+    slowNetwork: picked.has('slow-network'),
+  };
   const lines = [
-    ...(await section('readers', readersLines)),
-    ...(await section('detail screen', detailScreenLines)),
-    ...(await section('web bundle and first screen', webLines)),
-    ...(await section('Android bundle', nativeLines)),
-    ...(await section('back-end on SQLite and PostgreSQL', storeLines)),
-    ...(await section('Android start', nativeStartLines)),
+    ...(await run('readers', readersLines)),
+    ...(await run('detail-screen', detailScreenLines)),
+    ...(web.bundle || web.firstScreen || web.slowNetwork
+      ? await section('web bundle and first screen', () => webLines(web))
+      : []),
+    ...(await run('android-bundle', nativeLines)),
+    ...(await run('stores', storeLines)),
+    ...(await run('android-start', nativeStartLines)),
   ];
   print(lines);
 }
 
-void main();
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

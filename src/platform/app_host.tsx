@@ -1,4 +1,5 @@
 import { ComponentType, StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 import { holdLaunchScreen } from './launch_screen';
 
 let root: ComponentType | null = null;
@@ -17,20 +18,27 @@ function subscribe(listener: () => void): () => void {
 
 let started = false;
 
+function startOnce(start: () => Promise<void>): void {
+  if (started) return;
+  started = true;
+  void start();
+}
+
 /**
  * The component registered with the platform. It starts `start` on its first mount and shows
  * nothing (the launch screen is held) until start-up hands over the app root, which lets the
  * launch screen go once its first screen is drawn. A headless launch (a push message arriving while
- * the app is not running) mounts it with `isHeadless`: nothing starts.
+ * the app is not running) mounts it with `isHeadless`: nothing starts. A browser never launches
+ * headless, so there start-up begins at once: the device registration is on its way while the
+ * screens' code is still being read, instead of after the first mount.
  */
 export function createAppHost(start: () => Promise<void>): ComponentType<{ isHeadless?: boolean }> {
   holdLaunchScreen();
+  if (Platform.OS === 'web') startOnce(start);
   return function AppHost({ isHeadless }) {
     const Root = useSyncExternalStore(subscribe, () => root);
     useEffect(() => {
-      if (isHeadless || started) return;
-      started = true;
-      void start();
+      if (!isHeadless) startOnce(start);
     }, [isHeadless]);
     if (!Root || isHeadless) return null;
     // Development builds mount everything twice, so that a lifetime that cannot take it shows at once.
