@@ -49,8 +49,9 @@ function barHeight(textScale: number): number {
 
 const barOptions: BottomTabNavigationOptions = {
   headerShown: false,
-  // Both tabs are built with the dashboard and kept while hidden, with their pages and scroll places.
-  lazy: false,
+  // A tab is built when first shown, so the first screen waits for one tab only; once built it is
+  // kept while hidden, with its pages and scroll places.
+  lazy: true,
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.whiteFaded,
   tabBarLabelStyle: { fontSize: textSize(textSizes.label), fontFamily: fonts.regular },
