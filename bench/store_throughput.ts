@@ -16,6 +16,13 @@ const P99_GOAL_MS = 20;
 const CONNECTIONS = 50;
 const LOAD = { warmUpMs: 1000, durationMs: 4000, connections: CONNECTIONS };
 /**
+ * A process just started serves about half of what it serves once it has run under load for
+ * some seconds (measured here: about 5,000 against 8,500-9,500 category lists a second for two
+ * processes): its first load is not measured for longer, so that the figures are of a process
+ * in service, not of one starting.
+ */
+const FIRST_WARM_UP_MS = 10_000;
+/**
  * The CPUs that were busy least over a short look, most idle first: each service process gets one
  * of its own, so that two processes have twice the CPU of one. The machine is shared, so the
  * choice is made again before each measurement.
@@ -108,7 +115,7 @@ async function measure(postgres: PostgresServer, env: Record<string, string>, pr
     const answer = await fetch(`${origins[0]}/api/categories/9?old=1`, { headers: { ...HEADERS, uuid: 'x' } });
     const days = ((await answer.json()) as { payload: { predictions: { id: number }[] }[] }).payload;
     const tips = days.flatMap((day) => day.predictions.map((p) => p.id)).slice(0, 8);
-    const list = await runLoad({ ...LOAD, origins, requests: categoryList });
+    const list = await runLoad({ ...LOAD, warmUpMs: FIRST_WARM_UP_MS, origins, requests: categoryList });
     const mark = await runLoad({ ...LOAD, origins, requests: favouriteMarks(tips) });
     return { list, mark };
   } finally {
