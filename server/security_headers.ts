@@ -1,3 +1,4 @@
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 import helmet, { type HelmetOptions } from 'helmet';
 import type { IncomingMessage, ServerResponse } from 'node:http';
@@ -68,26 +69,11 @@ export function securityHeaders(policy: PagePolicy): SecurityHeaders {
   };
 }
 
-declare module 'fastify' {
-  interface FastifyContextConfig {
-    /** The route's answers are images that pages on other origins may show. */
-    crossOriginImage?: boolean;
-  }
-}
-
-/**
- * Security headers on every answer the routes and hooks give. Helmet's middleware is made once
- * for each set of headers: made for each request, it would parse the whole policy every time.
- */
+/** Security headers on every answer the routes and hooks give. */
 export async function registerSecurityHeaders(app: FastifyInstance, headers: SecurityHeaders): Promise<void> {
-  const everywhere = helmet(headers.options);
-  // For public images that pages on other loopback ports (the Expo development server) may show.
-  const images = helmet({ ...headers.options, crossOriginResourcePolicy: { policy: 'cross-origin' } });
-  app.addHook('onRequest', (request, reply, done) => {
-    const apply = request.routeOptions.config.crossOriginImage ? images : everywhere;
-    apply(request.raw, reply.raw, (error) => done(error as Error | undefined));
-  });
+  // The plugin's typings carry a copy of helmet's own: the same options under another name.
+  await app.register(fastifyHelmet, headers.options as unknown as FastifyHelmetOptions);
 }
 
-/** Route options of public images. */
-export const CROSS_ORIGIN_IMAGE = { config: { crossOriginImage: true } } as const;
+/** For public images that pages on other loopback ports (the Expo development server) may show. */
+export const CROSS_ORIGIN_IMAGE = { crossOriginResourcePolicy: { policy: 'cross-origin' } } as const;

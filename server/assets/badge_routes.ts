@@ -13,7 +13,7 @@ export const badgeRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = async 
   const drawn = new Map<string, Buffer>();
 
   const schema = { params: Type.Object({ file: Type.String() }), response: fileAnswers };
-  app.get('/:file', { schema, ...CROSS_ORIGIN_IMAGE }, async (request, reply) => {
+  app.get('/:file', { schema, helmet: CROSS_ORIGIN_IMAGE }, async (request, reply) => {
     const name = FILE.exec(request.params.file)?.[1];
     if (name === undefined || !(await stores.badges.has(name))) throw new ApiError(404, 'Badge not found');
     let image = drawn.get(name);
