@@ -48,7 +48,8 @@ export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHo
         statusBarTranslucent
         visible={open}
         onRequestClose={closeOnBack}
-        aria-label={OVERLAY_NAME}
+        // While it fades out it is no longer a dialog, and a name on a plain element is not allowed.
+        aria-label={open ? OVERLAY_NAME : undefined}
       >
         <View testID="progress-overlay" style={styles.screen}>
           {/* Not for screen readers: a control that does nothing would only be in the way. */}
