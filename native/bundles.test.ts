@@ -7,10 +7,14 @@ const ROOT = resolve(__dirname, '..');
 // The first eight bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const PLATFORMS: NativePlatform[] = ['android', 'ios'];
-// Parts of the monitoring client that an empty DSN can never use, each by a text only it carries.
+// Parts of the monitoring client that the app never uses (its DSN is empty, and it asks for no
+// tracing, profiling or logs), each by a text only it carries.
 const LEFT_OUT = [
   { part: 'browser session replay', marker: 'rrweb' },
   { part: 'feedback widget', marker: 'Report a Bug' },
+  { part: 'profiling', marker: 'HermesProfiling' },
+  { part: 'frame measurements of tracing', marker: 'frames_slow' },
+  { part: 'log enricher', marker: 'LogEnricher' },
 ];
 
 // Both exports at once: each spends most of its time in one process of its own.

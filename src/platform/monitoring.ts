@@ -26,7 +26,9 @@ class UncaughtErrors extends Component<{ children: ReactNode }, { failed: boolea
 
 /**
  * Starts error monitoring, then shows the app root through it. The DSN is empty, so the client stays
- * off and sends nothing; it still wraps the root so that uncaught errors reach it.
+ * off and sends nothing; it still wraps the root so that uncaught errors reach it. Its list of default
+ * integrations is patched to what these options use (patches/): options that ask for tracing,
+ * profiling, replay or logs make `init` throw until that part of the patch is dropped.
  */
 export async function runMonitored(show: (root: ComponentType) => void, root: ComponentType): Promise<void> {
   init({ dsn: '' });
