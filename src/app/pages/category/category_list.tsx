@@ -1,10 +1,12 @@
 import { useIsFocused } from '@react-navigation/native';
+import { memo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../../../platform/offscreen_props';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
 import { colors, spacing, textSizes, sizes } from '../../utils/theme';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
+import type { CategoryEntry } from '../../model/category_free_model';
 import { CategoryController } from './category_controller';
 import { CategoryTile, tileMinHeight } from './category_tile';
 
@@ -34,11 +36,26 @@ function CategoryList({ isVip }: { isVip: boolean }) {
       </View>
     );
   }
+  return <CategoryTiles controller={controller} entries={model.payload} isVip={isVip} columnWidth={columnWidth} />;
+}
+
+interface CategoryTilesProps {
+  controller: CategoryController;
+  entries: readonly CategoryEntry[];
+  isVip: boolean;
+  columnWidth: number;
+}
+
+/**
+ * A loaded list's tiles. Both lists follow the one controller, so each is told when the other
+ * arrives: its tiles are built again only when its own entries or the width change.
+ */
+const CategoryTiles = memo(function CategoryTiles({ controller, entries, isVip, columnWidth }: CategoryTilesProps) {
   // Both lists are on screen at once and may share ids, so only the VIP ones say which they are.
   const idPrefix = isVip ? 'category-tile-vip-' : 'category-tile-';
   return (
     <FlatList
-      data={model.payload}
+      data={entries}
       keyExtractor={(entry, index) => `${index}:${entry.id}`}
       alwaysBounceVertical
       contentContainerStyle={layoutStyles.pagePadding}
@@ -54,7 +71,7 @@ function CategoryList({ isVip }: { isVip: boolean }) {
       )}
     />
   );
-}
+});
 
 /** The free tab's content. */
 export function freeContent() {
