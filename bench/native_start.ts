@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { freeLoopbackPort } from '../e2e/support/free_port';
 import type { Host } from '../native/headless/host';
 import { rootTree, startRelease } from '../native/headless/run';
-import { textsOf } from '../native/headless/ui_tree';
+import { textsOf, ViewNode } from '../native/headless/ui_tree';
 import type { BenchLine } from './lines';
 
 /** The app's start may take at most this much longer than the bare app's to reach its first screen. */
@@ -108,12 +108,27 @@ export function nativeStartLine(
   };
 }
 
-/** The first screens: the app's shows the back-end's category tiles, the bare app's its one tile. */
+/**
+ * The first screens, each with both pages of its list pager filled: the app's shows the back-end's
+ * free and VIP category tiles, the bare app's its tile on each of its two list pages.
+ */
 export const appFirstScreen = (titles: string[]) => (host: Host) => {
   const texts = textsOf(rootTree(host));
   return titles.length > 0 && titles.every((title) => texts.includes(title));
 };
-export const bareFirstScreen = (host: Host) => textsOf(rootTree(host)).includes('Tile');
+export const bareFirstScreen = (host: Host) => {
+  const pager = findNode(rootTree(host), (node) => node.type === 'RNCViewPager');
+  return textsOf(pager).filter((text) => text === 'Tile').length === 2;
+};
+
+function findNode(node: ViewNode | null, test: (node: ViewNode) => boolean): ViewNode | null {
+  if (!node || test(node)) return node;
+  for (const child of node.children) {
+    const found = findNode(child, test);
+    if (found) return found;
+  }
+  return null;
+}
 
 /** The reference back-end as a process of its own, on a free port with a fresh database in memory. */
 export async function backendProcess(root: string): Promise<{ origin: string; close(): void }> {

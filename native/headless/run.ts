@@ -35,7 +35,10 @@ export interface Start {
   callsBeforeRun: number;
   /** Milliseconds that evaluating the bundle took, up to the root's registration. */
   evaluateMs: number;
-  /** Milliseconds from the start of evaluating the bundle to the first tree that `firstScreen` accepts. */
+  /**
+   * Milliseconds from the start of evaluating the bundle to the commit of the first tree that
+   * `firstScreen` accepts (or, for a condition that no commit decides, to when it first held).
+   */
   firstScreenMs: number | null;
 }
 
@@ -63,7 +66,13 @@ export async function startRelease(
   const fatal = () => host.record.exceptions.find((e) => e.isFatal);
 
   options.beforeEvaluate?.(host);
+  let firstScreenMs: number | null = null;
   const started = performance.now();
+  // Looked at as each tree is committed, which is when a phone starts drawing it, rather than when
+  // this host's event loop next comes round: that can be after more of the bundle's work.
+  host.ui.onCommit(() => {
+    if (firstScreenMs === null && firstScreen(host)) firstScreenMs = performance.now() - started;
+  });
   try {
     host.evaluate(code, options.bundlePath);
   } catch (error) {
@@ -89,7 +98,6 @@ export async function startRelease(
   const callsBeforeRun = host.record.calls.length;
   host.callModule('AppRegistry', 'runApplication', [APP_KEY, { rootTag: ROOT_TAG, initialProps: {}, fabric: true }]);
 
-  let firstScreenMs: number | null = null;
   const deadline = Date.now() + limitMs;
   while (firstScreenMs === null) {
     const failure = host.record.exceptions.find((e) => e.isFatal && !options.expected?.(e.error));

@@ -15,6 +15,8 @@ export interface RecordedUi {
   /** The committed tree of a surface, or null before its first commit. */
   tree(rootTag: number): ViewNode | null;
   commits(): number;
+  /** Calls `listener` after each commit of a surface's tree, as the tree is then on screen. */
+  onCommit(listener: () => void): void;
   /** Makes every creation of a view of `type` throw `error`, as a broken screen would. */
   failViews(type: string, error: unknown): void;
 }
@@ -40,6 +42,7 @@ export function recordUi(): RecordedUi {
     props ? { ...node.props, ...props } : node.props;
 
   let dispatch: EventHandler | null = null;
+  const commitListeners: (() => void)[] = [];
   const manager = {
     createNode(tag: number, type: string, _rootTag: number, props: Record<string, unknown> | null, target: unknown) {
       if (failure && failure.type === type) throw failure.error;
@@ -66,6 +69,7 @@ export function recordUi(): RecordedUi {
     completeRoot(rootTag: number, children: ViewNode[]) {
       roots.set(rootTag, { tag: rootTag, type: 'RootView', props: {}, children });
       commitCount++;
+      for (const listener of commitListeners) listener();
     },
     registerEventHandler(handler: EventHandler) {
       dispatch = handler;
@@ -91,6 +95,7 @@ export function recordUi(): RecordedUi {
     manager,
     tree: (rootTag) => roots.get(rootTag) ?? null,
     commits: () => commitCount,
+    onCommit: (listener) => commitListeners.push(listener),
     failViews(type, error) {
       failure = { type, error };
     },
