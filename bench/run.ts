@@ -9,7 +9,7 @@ import { serveStatic } from '../e2e/support/static_server';
 import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
-import { firstScreenLine, medianFirstScreen } from './first_screen';
+import { firstScreenLine, medianFirstScreens } from './first_screen';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
 import { categoryTitles } from '../native/headless/category_titles';
@@ -124,9 +124,12 @@ async function webLines(parts: WebParts): Promise<BenchLine[]> {
           const bare = await serveStatic(BARE_EXPORT);
           const browser = await launchChromium();
           try {
-            const app = await medianFirstScreen(browser, `${origin}/`, APP_TILE);
-            const yardstick = await medianFirstScreen(browser, `${bare.origin}/`, BARE_TILE);
-            return [firstScreenLine(app, yardstick)];
+            const { appMs, bareMs } = await medianFirstScreens(
+              browser,
+              { url: `${origin}/`, selector: APP_TILE },
+              { url: `${bare.origin}/`, selector: BARE_TILE },
+            );
+            return [firstScreenLine(appMs, bareMs)];
           } finally {
             await browser.close();
             await bare.close();
