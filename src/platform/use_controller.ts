@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 import { useRoute } from '@react-navigation/native';
 import { Controller, ControllerType, registry } from './registry';
 
@@ -9,10 +9,20 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
   return controller;
 }
 
-/** Rebuilds the calling view on each update of `controller`. */
+/**
+ * Rebuilds the calling view on each update of `controller`, and once more before it is painted when
+ * the controller changed after the view read it. A page built as a transition yields while it is
+ * built, so answers come in meanwhile: each view that read too early rebuilds alone, where an
+ * external store's subscription would build the whole page a second time, at once.
+ */
 export function useObserve(controller: Controller): void {
-  const subscribe = useCallback((listener: () => void) => controller.subscribe(listener), [controller]);
-  useSyncExternalStore(subscribe, () => controller.getRevision());
+  const read = controller.getRevision();
+  const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
+  useLayoutEffect(() => {
+    const unsubscribe = controller.subscribe(rebuild);
+    if (controller.getRevision() !== read) rebuild();
+    return unsubscribe;
+  }, [controller, read]);
 }
 
 /**
