@@ -12,16 +12,17 @@ import { CategoryTile, tileMinHeight } from './category_tile';
 
 /**
  * One of the two lists, taken out of the reading and Tab order while the other one shows: the
- * pager keeps both laid out side by side.
+ * pager keeps both laid out side by side. Rebuilt for its own controller, not with the switch above
+ * it (new words).
  */
-function CategoryPage({ isVip }: { isVip: boolean }) {
+const CategoryPage = memo(function CategoryPage({ isVip }: { isVip: boolean }) {
   const showing = useIsFocused();
   return (
     <View style={styles.page} {...offscreenProps(!showing)}>
       <CategoryList isVip={isVip} />
     </View>
   );
-}
+});
 
 /** One of the two lists of categories; its spinner stays while the list has not loaded. */
 function CategoryList({ isVip }: { isVip: boolean }) {

@@ -1,5 +1,5 @@
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { ComponentType } from 'react';
+import { ComponentType, memo, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarRegistration } from '../../../platform/navigation';
@@ -16,23 +16,27 @@ import { TabStack } from './tab_stack';
 
 interface TabItem extends DashboardTab {
   page: ComponentType;
-  icon: IconName;
+  icon: (props: { color: string; size: number }) => ReactNode;
   label: (words: Words) => string;
 }
 
-const looks: Record<DashboardTab['name'], Pick<TabItem, 'icon' | 'label'>> = {
+const looks: Record<DashboardTab['name'], { icon: IconName; label: (words: Words) => string }> = {
   categories: { icon: 'list', label: (w) => w.categories },
   favorites: { icon: 'alarm', label: (w) => w.favorites },
 };
 
 const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   const look = looks[tab.name];
-  // Each tab's first page is titled with the tab's word, which the browser tab shows.
-  function TabPages() {
+  // Each tab's first page is titled with the tab's word, which the browser tab shows. Rebuilt for
+  // the words only, not whenever the bar is.
+  const TabPages = memo(function TabPages() {
     const words = useController(MainController).languageModel.payload;
     return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={look.label(words)} />;
-  }
-  return { ...tab, ...look, page: TabPages };
+  });
+  const icon = ({ color, size }: { color: string; size: number }) => (
+    <Icon name={look.icon} color={color} size={size} />
+  );
+  return { ...tab, label: look.label, icon, page: TabPages };
 });
 
 /** The height a label's line adds to the bar for each step of text scale. */
@@ -67,6 +71,12 @@ export function DashboardView() {
   const words = useController(MainController).languageModel.payload;
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
+  // The same options while the bar's height stays, so that the tabs' pages are not rebuilt with it.
+  const barHeightWithInset = barHeight(textScale) + insets.bottom;
+  const screenOptions = useMemo(
+    () => ({ ...barOptions, tabBarStyle: [styles.bar, { height: barHeightWithInset }] }),
+    [barHeightWithInset],
+  );
 
   return (
     <View
@@ -77,7 +87,7 @@ export function DashboardView() {
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
         <Tabs.Navigator
           backBehavior="none"
-          screenOptions={{ ...barOptions, tabBarStyle: [styles.bar, { height: barHeight(textScale) + insets.bottom }] }}
+          screenOptions={screenOptions}
           layout={({ children, navigation }) => (
             <TabBarRegistration navigation={navigation}>{children}</TabBarRegistration>
           )}
@@ -90,7 +100,7 @@ export function DashboardView() {
               options={{
                 title: item.label(words),
                 tabBarButtonTestID: `tab-${item.name}`,
-                tabBarIcon: ({ color, size }) => <Icon name={item.icon} color={color} size={size} />,
+                tabBarIcon: item.icon,
               }}
               listeners={{
                 // The controller decides, also on a tap on the selected tab.

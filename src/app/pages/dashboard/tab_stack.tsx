@@ -1,5 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabStackRegistration } from '../../../platform/navigation';
 import { offscreenProps } from '../../../platform/offscreen_props';
@@ -7,7 +8,9 @@ import { TabRoute, TabScreen } from '../tab_route';
 import { tabScreens, TabStackParamList } from '../tab_screens';
 
 const Stack = createNativeStackNavigator<TabStackParamList>();
-const screens: readonly TabScreen[] = tabScreens;
+// Each page is rebuilt for its own controllers only: a navigator that rebuilds (a title, a new
+// word) stops at the pages.
+const screens: readonly TabScreen[] = tabScreens.map((screen) => ({ ...screen, page: memo(screen.page) }));
 
 interface TabStackProps {
   index: number;
