@@ -9,7 +9,9 @@ import type { BenchLine } from './lines';
 
 /** The app's start may take at most this much longer than the bare app's to reach its first screen. */
 export const NATIVE_START_BUDGET_FACTOR = 1.5;
-const STARTS = 7;
+// Measured starts of each, taken in turns. On a shared machine one start can take twice as long as
+// the one before it: with fewer, a median says as much about the machine's load as about the apps.
+const STARTS = 15;
 
 export interface StartTarget {
   bundlePath: string;
