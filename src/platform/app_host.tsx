@@ -1,6 +1,7 @@
 import { ComponentType, StrictMode, useEffect, useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { holdLaunchScreen } from './launch_screen';
+import { reportUncaught } from './uncaught';
 
 let root: ComponentType | null = null;
 const listeners = new Set<() => void>();
@@ -21,7 +22,9 @@ let started = false;
 function startOnce(start: () => Promise<void>): void {
   if (started) return;
   started = true;
-  void start();
+  // Nothing above would ever hear of a start-up that failed: left as a rejected promise, it would
+  // keep the launch screen up with no report at all.
+  start().catch(reportUncaught);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { captureException, init, wrap } from '@sentry/react-native';
 import { Component, createElement, type ComponentType, type ReactNode } from 'react';
+import { reportUncaught } from './uncaught';
 
 /**
  * A screen that throws ends up here: the monitoring client captures it, and the global handler
@@ -16,7 +17,7 @@ class UncaughtErrors extends Component<{ children: ReactNode }, { failed: boolea
 
   componentDidCatch(error: unknown) {
     captureException(error);
-    ErrorUtils.getGlobalHandler()(error, true);
+    reportUncaught(error);
   }
 
   render() {
