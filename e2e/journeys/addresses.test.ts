@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { CategoryList, eventually, settlesOnScreen, Words } from '../support/app_screen';
+import { CategoryList, eventually, openCategory, settlesOnScreen, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { backendOrigin } from '../support/settings';
@@ -27,11 +27,7 @@ test('a category page has an address of its id and title, and opened afresh it c
   const category = free.payload.find((entry) => entry.description !== '' && entry.url !== null) ?? free.payload[0];
 
   await journey.openApp();
-  await page.getByTestId(`category-tile-${category.id}`).tap();
-  await page
-    .getByTestId(/^prediction-card-/)
-    .first()
-    .waitFor();
+  await openCategory(page, category.id);
   const address = new URL(page.url());
   expect(address.pathname).toBe(`/category/${category.id}`);
   expect([...address.searchParams.keys()]).toEqual(['title']);

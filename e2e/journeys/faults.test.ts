@@ -4,6 +4,7 @@ import {
   HEART_WHITE,
   heartColour,
   heartOf,
+  openCategory,
   PredictionDays,
   textOf,
   visibleOverlay,
@@ -81,10 +82,8 @@ describe('faults of the back-end', () => {
     const { page, context } = journey;
     await recordMessageBars(context);
     const days = await backend.api<PredictionDays>('categories/1?old=0');
-    const card = page.getByTestId(`prediction-card-${days.payload[0].predictions[0].id}`);
     await journey.openApp();
-    await page.getByTestId('category-tile-1').tap();
-    await card.waitFor();
+    const card = await openCategory(page, 1, days.payload[0].predictions[0].id);
     // Answered late, so that the heart's first change can be seen before it is put back.
     await backend.addFault({
       endpoint: 'favorites',

@@ -1,4 +1,12 @@
-import { eventually, HEART_RED, HEART_WHITE, heartColour, heartOf, PredictionDays } from '../support/app_screen';
+import {
+  eventually,
+  HEART_RED,
+  HEART_WHITE,
+  heartColour,
+  heartOf,
+  openCategory,
+  PredictionDays,
+} from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 
@@ -12,9 +20,7 @@ test('a heart marks a favourite at once; removing it there reloads the open page
   const detailLoads = () => guard.apiCalls().filter((call) => call.url.pathname === '/api/categories/1').length;
 
   await journey.openApp();
-  await page.getByTestId('category-tile-1').tap();
-  const card = page.getByTestId(`prediction-card-${prediction.id}`);
-  await card.waitFor();
+  const card = await openCategory(page, 1, prediction.id);
   expect(await heartColour(card)).toBe(HEART_WHITE);
 
   // A slow answer shows that the heart does not wait for the back-end.

@@ -1,5 +1,13 @@
 import type { Page } from 'playwright-core';
-import { CategoryList, eventually, PredictionDays, scrollThrough, textOf, Words } from '../support/app_screen';
+import {
+  CategoryList,
+  eventually,
+  openCategory,
+  PredictionDays,
+  scrollThrough,
+  textOf,
+  Words,
+} from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 
@@ -81,11 +89,7 @@ test('tapping the description hands its link to the browser as a new tab', async
   const { page, context } = journey;
   const category = await linkedCategory();
   await journey.openApp();
-  await page.getByTestId(`category-tile-${category.id}`).tap();
-  await page
-    .getByTestId(/^prediction-card-/)
-    .first()
-    .waitFor();
+  await openCategory(page, category.id);
 
   const detailAddress = page.url();
   const opened = context.waitForEvent('page', { timeout: 5000 });

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { CategoryList, eventually, heartOf, PredictionDays, Words } from '../support/app_screen';
+import { CategoryList, eventually, heartOf, openCategory, PredictionDays, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { JourneyOptions, useJourneys } from '../support/journey';
 import { outsideViewport, overlaps, TextBox, textBoxes, viewportOf } from '../support/text_boxes';
@@ -144,9 +144,7 @@ describe.each(settings)('$name', (setting) => {
     expectReadable('the bars', page, await textBoxes(page.locator('body'), chrome), chrome);
     await journey.shot('list');
 
-    await page.getByTestId(`category-tile-${category.id}`).tap();
-    const firstCard = page.getByTestId(`prediction-card-${first.id}`);
-    await firstCard.waitFor();
+    const firstCard = await openCategory(page, category.id, first.id);
     const titleBar = [category.name, words.old];
     const header = page
       .getByTestId('old-new-button')

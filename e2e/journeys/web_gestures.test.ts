@@ -1,4 +1,4 @@
-import { eventually, isOnScreen, settlesOnScreen } from '../support/app_screen';
+import { eventually, isOnScreen, openCategory, settlesOnScreen } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { backendOrigin } from '../support/settings';
@@ -39,11 +39,7 @@ test('pulling a detail page down reloads its predictions once, spinning meanwhil
   const loads = () => guard.apiCalls().filter((call) => call.url.pathname === '/api/categories/1').length;
 
   await journey.openApp();
-  await page.getByTestId('category-tile-1').tap();
-  await page
-    .getByTestId(/^prediction-card-/)
-    .first()
-    .waitFor();
+  await openCategory(page, 1);
   await eventually('the first load is in', () => loads() === 1);
 
   await backend.addFault({ endpoint: 'categories', delayMs: 800, count: 1 });

@@ -76,6 +76,20 @@ export function visibleOverlay(page: Page): Locator {
   return page.getByTestId('progress-overlay');
 }
 
+/**
+ * Taps a category's tile and waits until its page shows a prediction: the first card, or the card of
+ * `predictionId`. Returns that card.
+ */
+export async function openCategory(page: Page, categoryId: number, predictionId?: number): Promise<Locator> {
+  await page.getByTestId(`category-tile-${categoryId}`).tap();
+  const card =
+    predictionId === undefined
+      ? page.getByTestId(/^prediction-card-/).first()
+      : page.getByTestId(`prediction-card-${predictionId}`);
+  await card.waitFor();
+  return card;
+}
+
 /** Waits until the element is on screen and has stopped moving (a pager's slide has ended). */
 export async function settlesOnScreen(what: string, locator: Locator): Promise<void> {
   let last = '';
