@@ -19,6 +19,11 @@ const node = {
 };
 
 module.exports = {
+  // Half the cores, not all but one: the run takes as long either way (its longest files set the
+  // pace), and the workers, each a few hundred MB by the end, all exit together when it ends. With
+  // one per core that exit has been seen to take Jest past its half-second grace on a busy machine,
+  // which then reports a worker that "failed to exit gracefully" although nothing was left open.
+  maxWorkers: '50%',
   projects: [
     app('ios'),
     app('android'),
