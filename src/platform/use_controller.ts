@@ -16,13 +16,39 @@ export function useController<T extends Controller>(type: ControllerType<T>): T 
  * external store's subscription would build the whole page a second time, at once.
  */
 export function useObserve(controller: Controller): void {
-  const read = controller.getRevision();
+  useRebuildOnChange(controller, revisionOf, Object.is);
+}
+
+/**
+ * What the calling view shows of the registered controller of `type`: it rebuilds when `pick`
+ * yields what `same` tells apart from what it showed, not at every update. `pick` and `same` are
+ * module-level functions, so that the subscription stays from one build to the next.
+ */
+export function useControllerPart<T extends Controller, V>(
+  type: ControllerType<T>,
+  pick: (controller: T) => V,
+  same: (shown: V, now: V) => boolean,
+): V {
+  return useRebuildOnChange(registry.find(type), pick, same);
+}
+
+const revisionOf = (controller: Controller) => controller.getRevision();
+
+function useRebuildOnChange<T extends Controller, V>(
+  controller: T,
+  pick: (controller: T) => V,
+  same: (shown: V, now: V) => boolean,
+): V {
+  const shown = pick(controller);
   const [, rebuild] = useReducer((builds: number) => builds + 1, 0);
   useLayoutEffect(() => {
-    const unsubscribe = controller.subscribe(rebuild);
-    if (controller.getRevision() !== read) rebuild();
-    return unsubscribe;
-  }, [controller, read]);
+    const check = () => {
+      if (!same(shown, pick(controller))) rebuild();
+    };
+    check();
+    return controller.subscribe(check);
+  }, [controller, pick, same, shown]);
+  return shown;
 }
 
 /**

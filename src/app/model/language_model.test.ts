@@ -32,6 +32,15 @@ describe('LanguageModel', () => {
     });
   });
 
+  test('holds the same words as another reply with the same six words, not as one with any other', () => {
+    const words = LanguageModel.fromJson(languageDocument()).payload;
+    expect(words.sameAs(LanguageModel.fromJson(languageDocument()).payload)).toBe(true);
+    for (const key of ['categories', 'favorites', 'free', 'vip', 'old', 'knew']) {
+      const other = LanguageModel.fromJson(changed(languageDocument(), ['payload', key], 'Z')).payload;
+      expect({ key, same: words.sameAs(other) }).toEqual({ key, same: false });
+    }
+  });
+
   test.each([
     {
       name: 'a payload lacking "knew" (even with "new")',

@@ -40,6 +40,18 @@ export class Payload {
     });
   }
 
+  /** Whether `other` holds the same words (the keyless ones never differ). */
+  sameAs(other: Payload): boolean {
+    return (
+      this.categories === other.categories &&
+      this.favorites === other.favorites &&
+      this.free === other.free &&
+      this.vip === other.vip &&
+      this.old === other.old &&
+      this.knew === other.knew
+    );
+  }
+
   /** The English words shown until the back-end's arrive. */
   static defaults(): Payload {
     return new Payload({

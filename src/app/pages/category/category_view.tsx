@@ -2,12 +2,11 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { keepSideSwipesInPage } from '../../../platform/side_swipes';
-import { useController } from '../../../platform/use_controller';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PageHeading } from '../components/page_heading';
-import { MainController } from '../mainController/main_controller';
+import { useWords } from '../mainController/use_words';
 import { freeContent, vipContent } from './category_list';
 import { CategoryListsParamList } from './category_route';
 import { CategoryTabBar } from './category_tab_bar';
@@ -17,7 +16,7 @@ const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();
 /** The categories tab's first page: the logo, the free/VIP switch and the chosen list. */
 export function CategoryView() {
   // The words arrive once, often after the lists: the switch shows them as soon as they come.
-  const words = useController(MainController).languageModel.payload;
+  const words = useWords();
   // Swiping from VIP back to Free must switch the list, never take the browser back a page.
   useEffect(keepSideSwipesInPage, []);
   const { columnWidth } = useScreenLayout();

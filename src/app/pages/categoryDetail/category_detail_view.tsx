@@ -2,7 +2,7 @@ import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
 import { openLink } from '../../../platform/links';
-import { useController, useRouteController } from '../../../platform/use_controller';
+import { useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
 import { textSize } from '../../../platform/text_size';
@@ -12,7 +12,7 @@ import { ListRefresh } from '../components/list_refresh';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PredictionCard } from '../components/prediction_card';
-import { MainController } from '../mainController/main_controller';
+import { useWords } from '../mainController/use_words';
 import { CategoryDetailController } from './category_detail_controller';
 import { CategoryDetailArguments } from './category_detail_route';
 import { OldNewButton } from './old_new_button';
@@ -32,7 +32,7 @@ export function CategoryDetailView() {
   const route = useRoute<RouteProp<Record<string, CategoryDetailArguments>>>();
   const navigation = useNavigation();
   const controller = useRouteController(() => new CategoryDetailController(route.params));
-  const words = useController(MainController).languageModel.payload;
+  const words = useWords();
   const layout = useScreenLayout();
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;

@@ -9,7 +9,7 @@ import { Payload as Words } from '../../model/language_model';
 import { fonts } from '../../utils/fonts';
 import { colors, sizes, textSizes } from '../../utils/theme';
 import { Icon, IconName } from '../components/icon';
-import { MainController } from '../mainController/main_controller';
+import { useWords } from '../mainController/use_words';
 import { DashboardController } from './dashboard_controller';
 import { DashboardTab, dashboardTabs, DashboardTabsParamList } from './dashboard_tabs';
 import { TabStack } from './tab_stack';
@@ -30,7 +30,7 @@ const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   // Each tab's first page is titled with the tab's word, which the browser tab shows. Rebuilt for
   // the words only, not whenever the bar is.
   const TabPages = memo(function TabPages() {
-    const words = useController(MainController).languageModel.payload;
+    const words = useWords();
     return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={look.label(words)} />;
   });
   const icon = ({ color, size }: { color: string; size: number }) => (
@@ -68,7 +68,7 @@ const Tabs = createBottomTabNavigator<DashboardTabsParamList>();
 /** The two tabs behind the bottom bar; which one shows is the dashboard controller's to say. */
 export function DashboardView() {
   const dashboard = useController(DashboardController);
-  const words = useController(MainController).languageModel.payload;
+  const words = useWords();
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
   // The same options while the bar's height stays, so that the tabs' pages are not rebuilt with it.

@@ -10,13 +10,13 @@ import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PageHeading } from '../components/page_heading';
 import { PredictionCard } from '../components/prediction_card';
-import { MainController } from '../mainController/main_controller';
+import { useWords } from '../mainController/use_words';
 import { FavoriteController } from './favorite_controller';
 
 /** The device's favourites, one card each; a heart removes its favourite. */
 export function FavoriteView() {
   const controller = useController(FavoriteController);
-  const words = useController(MainController).languageModel.payload;
+  const words = useWords();
   const { refreshKey, favorite } = controller;
   const layout = useScreenLayout();
 

@@ -1,0 +1,15 @@
+import { useControllerPart } from '../../../platform/use_controller';
+import { Payload as Words } from '../../model/language_model';
+import { MainController } from './main_controller';
+
+const wordsOf = (main: MainController) => main.languageModel.payload;
+const sameWords = (shown: Words, now: Words) => shown.sameAs(now);
+
+/**
+ * The interface words. The calling view rebuilds when they change: `MainController` reports the
+ * back-end's answer whether or not its words differ from those shown, and when they do not, a view
+ * that shows only words has nothing to redo.
+ */
+export function useWords(): Words {
+  return useControllerPart(MainController, wordsOf, sameWords);
+}
