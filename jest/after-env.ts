@@ -8,8 +8,10 @@ import { setTimeout as realSetTimeout } from 'timers';
 import { setLogSink } from '../src/platform/log';
 import { registry } from '../src/platform/registry';
 
-// A cold cache makes the first render transform hundreds of modules: give findBy* room.
+// A cold cache (a fresh clone) makes a file's first render transform hundreds of modules, inside
+// its first test: give findBy* room, and the test more than Jest's 5 s, which a busy machine exceeds.
 configure({ asyncUtilTimeout: 5000 });
+jest.setTimeout(15000);
 
 // The debug log stays quiet in tests; a test that reads it sets its own sink.
 beforeEach(() => setLogSink(null));
