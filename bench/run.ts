@@ -5,7 +5,6 @@ import { ARTIFACTS_DIR } from '../e2e/support/artifacts';
 import { startBackend } from '../e2e/support/backend_process';
 import { launchChromium } from '../e2e/support/chromium';
 import { freeLoopbackPort } from '../e2e/support/free_port';
-import { serveStatic } from '../e2e/support/static_server';
 import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
@@ -121,13 +120,15 @@ async function webLines(parts: WebParts): Promise<BenchLine[]> {
     if (parts.firstScreen) {
       lines.push(
         ...(await section('first screen in the browser', async () => {
-          const bare = await serveStatic(BARE_EXPORT);
+          // Served as the app is, by the reference back-end: the same compression and headers.
+          const barePort = await freeLoopbackPort();
+          const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
           const browser = await launchChromium();
           try {
             const { appMs, bareMs } = await medianFirstScreens(
               browser,
               { url: `${origin}/`, selector: APP_TILE },
-              { url: `${bare.origin}/`, selector: BARE_TILE },
+              { url: `http://127.0.0.1:${barePort}/`, selector: BARE_TILE },
             );
             return [firstScreenLine(appMs, bareMs)];
           } finally {
