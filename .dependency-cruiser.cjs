@@ -22,6 +22,8 @@ const entryPoints = [
   '^jest/',
   '^scripts/',
   '^bench/(run|detail_screen\\.bench)\\.tsx?$',
+  // Run by hand (`npx tsx bench/edge_probe/probe.ts`), which starts `serve.ts` as a process of its own.
+  '^bench/edge_probe/',
   '^bench/jest\\.config\\.js$',
   '^e2e/(run\\.ts|jest\\.config\\.js)$',
   '^metro/',
@@ -149,11 +151,12 @@ module.exports = {
       to: { dependencyTypes: ['npm-no-pkg', 'npm-unknown'] },
     },
     {
-      name: 'no-orphans',
+      name: 'no-unreachable',
       severity: 'error',
-      comment: 'A module that nothing imports is dead code, unless it is an entry point named in `entryPoints` above.',
-      from: { orphan: true, pathNot: entryPoints },
-      to: {},
+      comment:
+        'A module that no entry point reaches is dead code: one that nothing imports, and one that only dead code imports.',
+      from: { path: entryPoints },
+      to: { pathNot: ['^node_modules/', ...entryPoints], reachable: false },
     },
     {
       name: 'not-to-unresolvable',
