@@ -1,4 +1,5 @@
 import { BottomTabNavigationOptions, createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Label } from '@react-navigation/elements';
 import { ComponentType, memo, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -17,7 +18,7 @@ import { TabStack } from './tab_stack';
 interface TabItem extends DashboardTab {
   page: ComponentType;
   icon: (props: { color: string; size: number }) => ReactNode;
-  label: (words: Words) => string;
+  label: (props: { color: string }) => ReactNode;
 }
 
 const looks: Record<DashboardTab['name'], { icon: IconName; label: (words: Words) => string }> = {
@@ -36,7 +37,21 @@ const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   const icon = ({ color, size }: { color: string; size: number }) => (
     <Icon name={look.icon} color={color} size={size} />
   );
-  return { ...tab, label: look.label, icon, page: TabPages };
+  const label = ({ color }: { color: string }) => <TabLabel word={look.label} color={color} />;
+  return { ...tab, label, icon, page: TabPages };
+});
+
+/**
+ * A bar item's label reads the words itself: when they arrive, the two labels are rebuilt, not the
+ * whole bar with its icons and the tabs' screens, as new options for the navigator would.
+ */
+const TabLabel = memo(function TabLabel({ word, color }: { word: (words: Words) => string; color: string }) {
+  const words = useWords();
+  return (
+    <Label style={styles.label} tintColor={color}>
+      {word(words)}
+    </Label>
+  );
 });
 
 /** The height a label's line adds to the bar for each step of text scale. */
@@ -58,7 +73,6 @@ const barOptions: BottomTabNavigationOptions = {
   lazy: true,
   tabBarActiveTintColor: colors.white,
   tabBarInactiveTintColor: colors.whiteFaded,
-  tabBarLabelStyle: { fontSize: textSize(textSizes.label), fontFamily: fonts.regular },
   tabBarLabelPosition: 'below-icon',
   sceneStyle: { backgroundColor: colors.darkGrey },
 };
@@ -68,7 +82,6 @@ const Tabs = createBottomTabNavigator<DashboardTabsParamList>();
 /** The two tabs behind the bottom bar; which one shows is the dashboard controller's to say. */
 export function DashboardView() {
   const dashboard = useController(DashboardController);
-  const words = useWords();
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
   // The same options while the bar's height stays, so that the tabs' pages are not rebuilt with it.
@@ -98,7 +111,7 @@ export function DashboardView() {
               name={item.name}
               component={item.page}
               options={{
-                title: item.label(words),
+                tabBarLabel: item.label,
                 tabBarButtonTestID: `tab-${item.name}`,
                 tabBarIcon: item.icon,
               }}
@@ -126,6 +139,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.darkGrey,
   },
+  label: { fontSize: textSize(textSizes.label), fontFamily: fonts.regular },
   bar: {
     backgroundColor: colors.darkGrey,
     borderTopColor: colors.greyLine,
