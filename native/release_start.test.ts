@@ -7,6 +7,7 @@ import { freeLoopbackPort } from '../e2e/support/free_port';
 import type { NativePlatform } from '../e2e/support/native_export';
 import { buildPlainRelease } from './headless/build';
 import { categoryTitles } from './headless/category_titles';
+import { watchModuleRun } from './headless/module_runs';
 import { DEVICE, NATIVE_MODULES, PUSH_TOKEN } from './headless/native_modules';
 import type { Host } from './headless/host';
 import { rootTree, Start, startRelease, StartOptions } from './headless/run';
@@ -79,9 +80,14 @@ afterAll(async () => {
 
 describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) => {
   let run: Start;
+  let appRootRanAt: () => number | null;
 
   beforeAll(async () => {
-    run = await start(platform, { beforeRun: (host) => deliverInBackground(host, platform) });
+    const bundlePath = await bundleOf(platform);
+    run = await start(platform, {
+      beforeEvaluate: (host) => (appRootRanAt = watchModuleRun(host, bundlePath, 'src/app/app_root.tsx')),
+      beforeRun: (host) => deliverInBackground(host, platform),
+    });
     // Let the start's later requests (the favourites, the second registration) finish.
     await run.host.waitFor(() => run.sent.length >= 6, 'the start-up requests');
   }, 240_000);
@@ -122,6 +128,12 @@ describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) =
         }).toString(),
       }),
     );
+  });
+
+  // On a phone the root's code is read while the registration's answer is on its way, not before
+  // the registration can leave.
+  test("reads the app root's code only once the registration has gone out", () => {
+    expect(appRootRanAt()).toBeGreaterThan(run.sent[0].sentAt);
   });
 
   test('asks for the interface words and both category lists', () => {

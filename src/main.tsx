@@ -1,5 +1,4 @@
-import type { ComponentType } from 'react';
-import { appRootCode, fetchAppRootCode } from './app/app_root_code';
+import { loadAppRoot } from './app/app_root_code';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
@@ -10,7 +9,6 @@ import { setPageLanguage } from './platform/page_language';
 import { log } from './platform/log';
 import { runMonitored } from './platform/monitoring';
 import { registry } from './platform/registry';
-import { RetrySeries } from './platform/retry_policy';
 import { sendRegistration } from './app/device_registration';
 import { keyValueStore } from './platform/storage';
 
@@ -66,20 +64,6 @@ async function registerDevice(): Promise<void> {
     void openLink(url);
     keyValueStore.write(URL_KEY, '').catch(() => undefined);
   }
-}
-
-/**
- * The app root, with every screen below it. On the web its code comes as a bundle of its own: when
- * the connection drops before it has arrived, it is fetched again, as a load with no answer is,
- * until it arrives.
- */
-async function loadAppRoot(): Promise<ComponentType> {
-  const arrived = await appRootCode.catch(() => null);
-  if (arrived) return arrived.AppRoot;
-  return new Promise((resolve) => {
-    // A fetch that fails throws: the series counts that as no answer.
-    void new RetrySeries(() => fetchAppRootCode().then((module) => resolve(module.AppRoot))).start();
-  });
 }
 
 /** Start-up: push service, store, device registration, then the app root. */

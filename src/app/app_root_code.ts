@@ -1,15 +1,12 @@
-import './code_loader';
-
-/** Fetches the code of the app root and every screen; on the web it is a bundle of its own. */
-export function fetchAppRootCode() {
-  return import('./app_root');
-}
+import type { ComponentType } from 'react';
 
 /**
- * The first fetch, made as soon as the app's code starts to run: the bundle downloads while start-up
- * runs, instead of making the first download larger. A failure is dealt with where start-up waits
- * for the root.
+ * The app root, with every screen below it. On a phone its code is inside the bundle, and reading it
+ * is a good part of the work before the first screen: it is read only when start-up asks, once the
+ * device registration has gone out, so that it is read while the registration's answer is on its
+ * way. A module of it that throws fails start-up, which reports it as a crash: such a bundle cannot
+ * start at all.
  */
-export const appRootCode = fetchAppRootCode();
-// Handled later: marked here so that a failure is not reported as unhandled in the meantime.
-appRootCode.catch(() => undefined);
+export async function loadAppRoot(): Promise<ComponentType> {
+  return (await import('./app_root')).AppRoot;
+}

@@ -1,0 +1,28 @@
+import './code_loader';
+import type { ComponentType } from 'react';
+import { RetrySeries } from '../platform/retry_policy';
+
+/** Fetches the code of the app root and every screen, which is a bundle of its own. */
+const fetchAppRootCode = () => import('./app_root');
+
+/**
+ * The first fetch, made as soon as the app's code starts to run: the bundle downloads while start-up
+ * runs, instead of making the first download larger.
+ */
+const firstFetch = fetchAppRootCode();
+// Handled when start-up asks for the root: marked here so that a failure is not reported as
+// unhandled in the meantime.
+firstFetch.catch(() => undefined);
+
+/**
+ * The app root, with every screen below it. When the connection drops before its bundle has
+ * arrived, the bundle is fetched again, as a load with no answer is, until it arrives.
+ */
+export async function loadAppRoot(): Promise<ComponentType> {
+  const arrived = await firstFetch.catch(() => null);
+  if (arrived) return arrived.AppRoot;
+  return new Promise((resolve) => {
+    // A fetch that fails throws: the series counts that as no answer.
+    void new RetrySeries(() => fetchAppRootCode().then((module) => resolve(module.AppRoot))).start();
+  });
+}
