@@ -4,6 +4,7 @@ import { ComponentType, memo, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarRegistration } from '../../../platform/navigation';
+import { pageTitlesShown } from '../../../platform/page_titles';
 import { textSize, useTextScale } from '../../../platform/text_size';
 import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
@@ -28,17 +29,20 @@ const looks: Record<DashboardTab['name'], { icon: IconName; label: (words: Words
 
 const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   const look = looks[tab.name];
-  // Each tab's first page is titled with the tab's word, which the browser tab shows. Rebuilt for
-  // the words only, not whenever the bar is.
-  const TabPages = memo(function TabPages() {
+  // Where page titles show, each tab's first page is titled with the tab's word. Rebuilt for the
+  // words only, not whenever the bar is.
+  const TitledPages = memo(function TabPages() {
     const words = useWords();
     return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={look.label(words)} />;
+  });
+  const Pages = memo(function TabPages() {
+    return <TabStack index={tab.index} firstRoute={tab.firstRoute} />;
   });
   const icon = ({ color, size }: { color: string; size: number }) => (
     <Icon name={look.icon} color={color} size={size} />
   );
   const label = ({ color }: { color: string }) => <TabLabel word={look.label} color={color} />;
-  return { ...tab, label, icon, page: TabPages };
+  return { ...tab, label, icon, page: pageTitlesShown ? TitledPages : Pages };
 });
 
 /**

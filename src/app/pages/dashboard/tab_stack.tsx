@@ -15,8 +15,8 @@ const screens: readonly TabScreen[] = tabScreens.map((screen) => ({ ...screen, p
 interface TabStackProps {
   index: number;
   firstRoute: TabRoute;
-  /** The title of the first page. */
-  title: string;
+  /** The title of the first page, where page titles show. */
+  title?: string;
 }
 
 /**
@@ -43,7 +43,7 @@ export function TabStack({ index, firstRoute, title }: TabStackProps) {
               key={route.name}
               name={route.name as keyof TabStackParamList}
               component={page}
-              options={route === firstRoute ? { ...options, title } : options}
+              options={route === firstRoute && title !== undefined ? { ...options, title } : options}
               getId={getId}
             />
           );
