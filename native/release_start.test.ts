@@ -131,9 +131,12 @@ describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) =
   });
 
   // On a phone the root's code is read while the registration's answer is on its way, not before
-  // the registration can leave.
-  test("reads the app root's code only once the registration has gone out", () => {
-    expect(appRootRanAt()).toBeGreaterThan(run.sent[0].sentAt);
+  // the registration can leave. Start-up's registration is the one with the gathered identity: the
+  // push service's can go out before that is read.
+  test("reads the app root's code only once start-up's registration has gone out", () => {
+    const uuid = platform === 'android' ? DEVICE.androidId : DEVICE.iosIdForVendor;
+    const registered = run.sent.filter((sent) => sent.url.endsWith('/api/phone') && sent.headers.uuid === uuid);
+    expect(Math.min(...registered.map((sent) => sent.sentAt))).toBeLessThan(appRootRanAt() ?? -Infinity);
   });
 
   test('asks for the interface words and both category lists', () => {

@@ -8,7 +8,8 @@ import { errorEnvelope } from './testing/model_fixtures';
 import { main } from './main';
 import { flush } from './testing/flush';
 
-jest.mock('./app/app_root', () => ({ AppRoot: () => null }));
+// How the root's code is read is the release bundle's headless start's to check.
+jest.mock('./app/app_root_code', () => ({ loadAppRoot: async () => () => null }));
 jest.mock('./platform/app_host', () => ({ runApp: jest.fn() }));
 jest.mock('./app/notification/firebase_message_ser', () => ({
   createFirebaseMessageSer: jest.fn(() => new Promise(() => undefined)),

@@ -8,5 +8,8 @@ import type { ComponentType } from 'react';
  * start at all.
  */
 export async function loadAppRoot(): Promise<ComponentType> {
+  // The registration reaches the network a few promise callbacks after it is sent, and reading the
+  // root here is synchronous: a timer comes after all of those callbacks.
+  await new Promise((resolve) => setTimeout(resolve, 0));
   return (await import('./app_root')).AppRoot;
 }
