@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../../../platform/offscreen_props';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
@@ -49,19 +49,18 @@ interface CategoryTilesProps {
 
 /**
  * A loaded list's tiles. Both lists follow the one controller, so each is told when the other
- * arrives: its tiles are built again only when its own entries or the width change.
+ * arrives: its tiles are built again only when its own entries or the width change. A service has
+ * a short list of categories, drawn whole: a virtualised list's bookkeeping for every row would
+ * cost the first screen more than it saves.
  */
 const CategoryTiles = memo(function CategoryTiles({ controller, entries, isVip, columnWidth }: CategoryTilesProps) {
   // Both lists are on screen at once and may share ids, so only the VIP ones say which they are.
   const idPrefix = isVip ? 'category-tile-vip-' : 'category-tile-';
   return (
-    <FlatList
-      data={entries}
-      keyExtractor={(entry, index) => `${index}:${entry.id}`}
-      alwaysBounceVertical
-      contentContainerStyle={layoutStyles.pagePadding}
-      renderItem={({ item, index }) => (
+    <ScrollView alwaysBounceVertical contentContainerStyle={layoutStyles.pagePadding}>
+      {entries.map((item, index) => (
         <CategoryTile
+          key={`${index}:${item.id}`}
           testID={`${idPrefix}${item.id}`}
           name={item.name}
           isSpecial={item.is_special}
@@ -69,8 +68,8 @@ const CategoryTiles = memo(function CategoryTiles({ controller, entries, isVip, 
           minHeight={tileMinHeight(columnWidth - 2 * spacing.page)}
           onPress={() => void controller.goDetailPage(index, isVip)}
         />
-      )}
-    />
+      ))}
+    </ScrollView>
   );
 });
 
