@@ -2,14 +2,20 @@ import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs
 import { Pressable, StyleSheet, View } from 'react-native';
 import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { SingleLineTextWithSize } from '../components/single_line_text';
+import { useWords } from '../mainController/use_words';
+import type { CategoryListsParamList } from './category_route';
 
-/** The free/VIP switch: a pill with a darker, outlined pill under the selected tab. */
-export function CategoryTabBar({ state, descriptors, navigation }: MaterialTopTabBarProps) {
+/**
+ * The free/VIP switch: a pill with a darker, outlined pill under the selected tab. It reads the
+ * words itself, so that their arrival rebuilds the switch and not the lists' navigator.
+ */
+export function CategoryTabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const words = useWords();
   return (
     <View accessibilityRole="tablist" style={styles.bar}>
       {state.routes.map((route, index) => {
         const selected = state.index === index;
-        const label = descriptors[route.key].options.title ?? route.name;
+        const label = words[route.name as keyof CategoryListsParamList];
         const onPress = () => {
           const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
           if (!selected && !event.defaultPrevented) navigation.navigate(route.name);

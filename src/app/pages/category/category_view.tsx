@@ -1,6 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { pageTitlesShown } from '../../../platform/page_titles';
 import { keepSideSwipesInPage } from '../../../platform/side_swipes';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
@@ -13,17 +14,34 @@ import { CategoryTabBar } from './category_tab_bar';
 
 const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();
 
+const NO_TITLES: { free?: string; vip?: string } = {};
+/**
+ * Where page titles show, each list is titled with its word. Elsewhere this page does not follow the
+ * words at all: the switch and the heading read them themselves.
+ */
+const useListTitles = pageTitlesShown
+  ? () => {
+      const words = useWords();
+      return { free: words.free, vip: words.vip };
+    }
+  : () => NO_TITLES;
+
+/** The page's heading: the word for the categories, which arrives once, often after the lists. */
+function CategoriesHeading() {
+  const words = useWords();
+  return <PageHeading text={words.categories} />;
+}
+
 /** The categories tab's first page: the logo, the free/VIP switch and the chosen list. */
 export function CategoryView() {
-  // The words arrive once, often after the lists: the switch shows them as soon as they come.
-  const words = useWords();
+  const titles = useListTitles();
   // Swiping from VIP back to Free must switch the list, never take the browser back a page.
   useEffect(keepSideSwipesInPage, []);
   const { columnWidth } = useScreenLayout();
   return (
     <PageBackground>
       <View style={[layoutStyles.column, styles.column]}>
-        <PageHeading text={words.categories} />
+        <CategoriesHeading />
         <Logo />
         <Lists.Navigator
           // The back button leaves the page from either list, as from any tab's first page.
@@ -33,10 +51,10 @@ export function CategoryView() {
           tabBar={(props) => <CategoryTabBar {...props} />}
           screenOptions={{ sceneStyle: styles.scene }}
         >
-          <Lists.Screen name="free" options={{ title: words.free }}>
+          <Lists.Screen name="free" options={{ title: titles.free }}>
             {freeContent}
           </Lists.Screen>
-          <Lists.Screen name="vip" options={{ title: words.vip }}>
+          <Lists.Screen name="vip" options={{ title: titles.vip }}>
             {vipContent}
           </Lists.Screen>
         </Lists.Navigator>
