@@ -10,8 +10,9 @@ import type { BenchLine } from './lines';
 /** The app's start may take at most this much longer than the bare app's to reach its first screen. */
 export const NATIVE_START_BUDGET_FACTOR = 1.5;
 // Measured starts of each, taken in turns. On a shared machine one start can take twice as long as
-// the one before it: with fewer, a median says as much about the machine's load as about the apps.
-const STARTS = 15;
+// the one before it: with fewer, a median says as much about the machine's load as about the apps
+// (with 15, the same code read 1.4× in one run and 1.6× in the next).
+const STARTS = 25;
 
 export interface StartTarget {
   bundlePath: string;
