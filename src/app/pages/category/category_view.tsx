@@ -1,30 +1,17 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { pageTitlesShown } from '../../../platform/page_titles';
 import { keepSideSwipesInPage } from '../../../platform/side_swipes';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import { PageHeading } from '../components/page_heading';
-import { useWords } from '../mainController/use_words';
+import { usePageTitle, useWords } from '../mainController/use_words';
 import { freeContent, vipContent } from './category_list';
 import { CategoryListsParamList } from './category_route';
 import { CategoryTabBar } from './category_tab_bar';
 
 const Lists = createMaterialTopTabNavigator<CategoryListsParamList>();
-
-const NO_TITLES: { free?: string; vip?: string } = {};
-/**
- * Where page titles show, each list is titled with its word. Elsewhere this page does not follow the
- * words at all: the switch and the heading read them themselves.
- */
-const useListTitles = pageTitlesShown
-  ? () => {
-      const words = useWords();
-      return { free: words.free, vip: words.vip };
-    }
-  : () => NO_TITLES;
 
 /** The page's heading: the word for the categories, which arrives once, often after the lists. */
 function CategoriesHeading() {
@@ -34,7 +21,10 @@ function CategoriesHeading() {
 
 /** The categories tab's first page: the logo, the free/VIP switch and the chosen list. */
 export function CategoryView() {
-  const titles = useListTitles();
+  // Where page titles show, each list is titled with its word. Elsewhere this page does not follow
+  // the words at all: the switch and the heading read them themselves.
+  const freeTitle = usePageTitle((words) => words.free);
+  const vipTitle = usePageTitle((words) => words.vip);
   // Swiping from VIP back to Free must switch the list, never take the browser back a page.
   useEffect(keepSideSwipesInPage, []);
   const { columnWidth } = useScreenLayout();
@@ -51,10 +41,10 @@ export function CategoryView() {
           tabBar={(props) => <CategoryTabBar {...props} />}
           screenOptions={{ sceneStyle: styles.scene }}
         >
-          <Lists.Screen name="free" options={{ title: titles.free }}>
+          <Lists.Screen name="free" options={{ title: freeTitle }}>
             {freeContent}
           </Lists.Screen>
-          <Lists.Screen name="vip" options={{ title: titles.vip }}>
+          <Lists.Screen name="vip" options={{ title: vipTitle }}>
             {vipContent}
           </Lists.Screen>
         </Lists.Navigator>

@@ -4,14 +4,13 @@ import { ComponentType, memo, ReactNode, useMemo } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { TabBarRegistration } from '../../../platform/navigation';
-import { pageTitlesShown } from '../../../platform/page_titles';
 import { textSize, useTextScale } from '../../../platform/text_size';
 import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
 import { fonts } from '../../utils/fonts';
 import { colors, sizes, textSizes } from '../../utils/theme';
 import { Icon, IconName } from '../components/icon';
-import { useWords } from '../mainController/use_words';
+import { usePageTitle, useWords } from '../mainController/use_words';
 import { DashboardController } from './dashboard_controller';
 import { DashboardTab, dashboardTabs, DashboardTabsParamList } from './dashboard_tabs';
 import { TabStack } from './tab_stack';
@@ -31,18 +30,15 @@ const tabItems: TabItem[] = dashboardTabs.map((tab) => {
   const look = looks[tab.name];
   // Where page titles show, each tab's first page is titled with the tab's word. Rebuilt for the
   // words only, not whenever the bar is.
-  const TitledPages = memo(function TabPages() {
-    const words = useWords();
-    return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={look.label(words)} />;
-  });
-  const Pages = memo(function TabPages() {
-    return <TabStack index={tab.index} firstRoute={tab.firstRoute} />;
+  const TabPages = memo(function TabPages() {
+    const title = usePageTitle(look.label);
+    return <TabStack index={tab.index} firstRoute={tab.firstRoute} title={title} />;
   });
   const icon = ({ color, size }: { color: string; size: number }) => (
     <Icon name={look.icon} color={color} size={size} />
   );
   const label = ({ color }: { color: string }) => <TabLabel word={look.label} color={color} />;
-  return { ...tab, label, icon, page: pageTitlesShown ? TitledPages : Pages };
+  return { ...tab, label, icon, page: TabPages };
 });
 
 /**

@@ -1,3 +1,4 @@
+import { pageTitlesShown } from '../../../platform/page_titles';
 import { useControllerPart } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
 import { MainController } from './main_controller';
@@ -13,3 +14,12 @@ const sameWords = (shown: Words, now: Words) => shown.sameAs(now);
 export function useWords(): Words {
   return useControllerPart(MainController, wordsOf, sameWords);
 }
+
+/**
+ * A page's title made of the interface words, where page titles show (the browser's tab). Elsewhere
+ * nothing reads a page's title, so it is undefined and the calling view does not follow the words
+ * for it.
+ */
+export const usePageTitle: (title: (words: Words) => string) => string | undefined = pageTitlesShown
+  ? (title) => title(useWords())
+  : () => undefined;
