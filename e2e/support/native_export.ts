@@ -7,9 +7,16 @@ import { OFFLINE_EXPO_ENV } from './web_export';
 export type NativePlatform = 'android' | 'ios';
 
 /**
- * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
- * the bundle's path; rejects with the CLI's output when the build fails. `plain` builds the same
- * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless.
+ * The app's release settings, which every project built here gets: a yardstick such as the
+ * bench's bare app, built without them, would be measured against a bundle built another way.
+ */
+const RELEASE_ENV = storeBuildEnv(join(__dirname, '../..'));
+
+/**
+ * Builds a project's release bundle for one native platform with the app's release settings, as
+ * Hermes bytecode, and resolves with the bundle's path; rejects with the CLI's output when the
+ * build fails. `plain` builds the same bundle as plain JavaScript with its source map beside it
+ * (`.js.map`), to run it headless.
  */
 export function exportNative(
   projectDir: string,
@@ -24,7 +31,7 @@ export function exportNative(
     if (plain) args.push('--no-bytecode', '--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
+      env: { ...process.env, ...RELEASE_ENV, ...OFFLINE_EXPO_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';
