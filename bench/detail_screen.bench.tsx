@@ -56,16 +56,6 @@ function firstRender(model: CategoryItemModel): Figures {
   return { ms, cards };
 }
 
-/** The two models' first renders, in pairs of rounds taken in turns so that drift meets both alike. */
-async function measure(large: CategoryItemModel, small: CategoryItemModel) {
-  for (let i = 0; i < WARM_UP_ROUNDS; i++) [large, small].forEach(firstRender);
-  return pairsInTurns(
-    MEASURED_PAIRS,
-    () => firstRender(large),
-    () => firstRender(small),
-  );
-}
-
 test('category page first render', async () => {
   setLogSink(null);
   // The page needs no back-end: its predictions are handed over.
@@ -73,7 +63,13 @@ test('category page first render', async () => {
   const [large, small] = [LARGE, SMALL].map((count) =>
     CategoryItemModel.fromJson(JSON.parse(predictionsDocument(count))),
   );
-  const pairs = await measure(large, small);
+  // Pairs of first renders taken in turns, so that drift meets both alike.
+  const pairs = await pairsInTurns({
+    pairs: MEASURED_PAIRS,
+    unmeasured: WARM_UP_ROUNDS,
+    measured: () => firstRender(large),
+    yardstick: () => firstRender(small),
+  });
   const mostCards = (renders: Figures[]) => Math.max(...renders.map((figures) => figures.cards));
   const largeCards = mostCards(pairs.map((pair) => pair.measured));
   const smallCards = mostCards(pairs.map((pair) => pair.yardstick));

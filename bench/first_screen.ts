@@ -20,12 +20,9 @@ export interface FirstScreen {
 export async function firstScreenLine(browser: Browser, app: FirstScreen, bare: FirstScreen): Promise<BenchLine> {
   const loadOf = (page: FirstScreen) => async () =>
     (await coldLoad(browser, page.url, page.selector, { timeoutMs: 30_000 })).ms;
-  const [appMs, bareMs] = [loadOf(app), loadOf(bare)];
-  await appMs();
-  await bareMs();
   return ratioLine({
     name: 'first screen in the browser',
-    pairs: await pairsInTurns(PAIRS, appMs, bareMs),
+    pairs: await pairsInTurns({ pairs: PAIRS, unmeasured: 1, measured: loadOf(app), yardstick: loadOf(bare) }),
     goal: { atMost: FIRST_SCREEN_BUDGET_FACTOR },
     yardstick: 'bare app',
     figure: (ms) => `${ms.toFixed(0)} ms`,

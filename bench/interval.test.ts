@@ -75,19 +75,20 @@ describe('lines', () => {
   });
 });
 
-test('pairs are taken in turns, measured and yardstick, then yardstick and measured', async () => {
+test('pairs are taken in turns, measured and yardstick, then yardstick and measured, after the unmeasured runs', async () => {
   const order: string[] = [];
   let run = 0;
-  const pairs = await pairsInTurns(
-    4,
-    () => (order.push('m'), run++),
-    async () => (order.push('y'), run++),
-  );
-  expect(order.join('')).toBe('myymmyym');
+  const pairs = await pairsInTurns({
+    pairs: 4,
+    unmeasured: 1,
+    measured: () => (order.push('m'), run++),
+    yardstick: async () => (order.push('y'), run++),
+  });
+  expect(order.join('')).toBe('my' + 'myymmyym');
   expect(pairs).toEqual([
-    { measured: 0, yardstick: 1 },
-    { measured: 3, yardstick: 2 },
-    { measured: 4, yardstick: 5 },
-    { measured: 7, yardstick: 6 },
+    { measured: 2, yardstick: 3 },
+    { measured: 5, yardstick: 4 },
+    { measured: 6, yardstick: 7 },
+    { measured: 9, yardstick: 8 },
   ]);
 });

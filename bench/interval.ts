@@ -123,25 +123,34 @@ export function ratioLine({ name, pairs, goal, yardstick, figure }: RatioLine): 
   };
 }
 
+export interface Turns<T> {
+  /** Pairs to take. */
+  pairs: number;
+  /** Runs of each side first, not taken: a cache to fill, functions to compile. */
+  unmeasured: number;
+  measured: () => Promise<T> | T;
+  yardstick: () => Promise<T> | T;
+}
+
 /**
- * `count` pairs of runs, taken in turns: the measured run then the yardstick's, then the other way
- * round (measured, yardstick, yardstick, measured, …), so that neither side is always the one that
- * runs first after the other, into a cache the other warmed or a spell of load it left.
+ * Pairs of runs, taken in turns: the measured run then the yardstick's, then the other way round
+ * (measured, yardstick, yardstick, measured, …), so that neither side is always the one that runs
+ * first after the other, into a cache the other warmed or a spell of load it left.
  */
-export async function pairsInTurns<T>(
-  count: number,
-  measured: () => Promise<T> | T,
-  yardstick: () => Promise<T> | T,
-): Promise<{ measured: T; yardstick: T }[]> {
-  const pairs: { measured: T; yardstick: T }[] = [];
-  for (let round = 0; round < count; round++) {
+export async function pairsInTurns<T>({ pairs, unmeasured, measured, yardstick }: Turns<T>) {
+  for (let i = 0; i < unmeasured; i++) {
+    await measured();
+    await yardstick();
+  }
+  const taken: { measured: T; yardstick: T }[] = [];
+  for (let round = 0; round < pairs; round++) {
     if (round % 2 === 0) {
       const first = await measured();
-      pairs.push({ measured: first, yardstick: await yardstick() });
+      taken.push({ measured: first, yardstick: await yardstick() });
     } else {
       const first = await yardstick();
-      pairs.push({ measured: await measured(), yardstick: first });
+      taken.push({ measured: await measured(), yardstick: first });
     }
   }
-  return pairs;
+  return taken;
 }

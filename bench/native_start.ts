@@ -82,14 +82,13 @@ async function startOnce(target: StartTarget, backendOrigin: string): Promise<St
  * Pairs of the app's and the bare app's starts taken in turns, so that both meet the same machine
  * load, after one unmeasured start of each: Node compiles the bundle's functions on first use.
  */
-export async function measureNativeStarts(app: StartTarget, bare: StartTarget, backendOrigin: string) {
-  await startOnce(app, backendOrigin);
-  await startOnce(bare, backendOrigin);
-  return pairsInTurns(
-    STARTS,
-    () => startOnce(app, backendOrigin),
-    () => startOnce(bare, backendOrigin),
-  );
+export function measureNativeStarts(app: StartTarget, bare: StartTarget, backendOrigin: string) {
+  return pairsInTurns({
+    pairs: STARTS,
+    unmeasured: 1,
+    measured: () => startOnce(app, backendOrigin),
+    yardstick: () => startOnce(bare, backendOrigin),
+  });
 }
 
 export function startLines(

@@ -65,17 +65,14 @@ function time(run: () => unknown): number {
 async function ratioOfRead(name: string, document: string, read: (json: unknown) => unknown): Promise<BenchLine> {
   const parseOnly = () => JSON.parse(document);
   const parseAndRead = () => read(JSON.parse(document));
-  for (let i = 0; i < WARM_UP_ROUNDS; i++) {
-    parseOnly();
-    parseAndRead();
-  }
   return ratioLine({
     name,
-    pairs: await pairsInTurns(
-      MEASURED_PAIRS,
-      () => time(parseAndRead),
-      () => time(parseOnly),
-    ),
+    pairs: await pairsInTurns({
+      pairs: MEASURED_PAIRS,
+      unmeasured: WARM_UP_ROUNDS,
+      measured: () => time(parseAndRead),
+      yardstick: () => time(parseOnly),
+    }),
     goal: { atMost: GOAL_RATIO },
     yardstick: 'JSON.parse',
     figure: (ms) => `${ms.toFixed(1)} ms`,

@@ -90,10 +90,8 @@ export const throttledLoad = (browser: Browser, url: string, selector: string) =
  * Pairs of cold loads of the app and of the bare app on the slow network, taken in turns, after
  * one unmeasured load of each (which warms the server's file cache).
  */
-export async function throttledPairs(app: () => Promise<ThrottledLoad>, bare: () => Promise<ThrottledLoad>) {
-  await app();
-  await bare();
-  return pairsInTurns(PAIRS, app, bare);
+export function throttledPairs(app: () => Promise<ThrottledLoad>, bare: () => Promise<ThrottledLoad>) {
+  return pairsInTurns({ pairs: PAIRS, unmeasured: 1, measured: app, yardstick: bare });
 }
 
 /** The least time a load can take on the slow network: its bytes at full speed plus its waits in sequence. */
