@@ -65,10 +65,12 @@ const styles = StyleSheet.create({
     fontFamily: fonts.regular,
     fontSize: textSize(textSizes.body),
   },
+  // Its label lines up with the message when the line wraps; the padding still widens the target.
   button: {
     minHeight: sizes.touchTarget,
     justifyContent: 'center',
     paddingHorizontal: spacing.buttonInset,
+    marginLeft: -spacing.buttonInset,
   },
   pressed: { opacity: 0.6 },
   buttonText: {
