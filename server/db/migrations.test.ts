@@ -32,3 +32,37 @@ describe('a SQLite file of the first schema', () => {
     }
   });
 });
+
+describe('a SQLite file of the second schema', () => {
+  test('has the odds of its tips read from their rates, and no odds where a rate is no decimal above 1', async () => {
+    const file = join(dir(), 'second.db');
+    const old = new Database(file);
+    old.exec(migrations[0].sqlite);
+    old.exec(migrations[1].sqlite);
+    old.exec(`
+      INSERT INTO leagues (id, name, badge) VALUES (1, 'League', 'league');
+      INSERT INTO teams (id, league_id, name, badge) VALUES (1, 1, 'Home', 'home'), (2, 1, 'Away', 'away');
+      INSERT INTO categories (id, slug, name, url, description, is_special, free, position)
+        VALUES (1, 'daily', 'Daily', NULL, '', 0, 1, 0);
+      INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, kick_off, forecast, rate, state)
+      VALUES (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', '1.85', 'won'),
+             (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', '15', 'lost'),
+             (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', '1.00', 'lost'),
+             (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', 'n/a', 'lost');
+    `);
+    old.pragma('user_version = 2');
+    old.close();
+
+    const sql = await openDatabase(file, { now: new Date(), zone: 'UTC' });
+    try {
+      expect(await sql.all('SELECT rate, odds, published_at, settled_at FROM predictions ORDER BY id')).toEqual([
+        { rate: '1.85', odds: 1850, published_at: null, settled_at: null },
+        { rate: '15', odds: 15000, published_at: null, settled_at: null },
+        { rate: '1.00', odds: null, published_at: null, settled_at: null },
+        { rate: 'n/a', odds: null, published_at: null, settled_at: null },
+      ]);
+    } finally {
+      await sql.close();
+    }
+  });
+});
