@@ -27,7 +27,7 @@ describe.each(databasesForTests())('two processes on one $name database', (kind)
 
   beforeAll(async () => {
     const where = await kind.fresh();
-    const setting = kind.name === 'PostgreSQL' ? { DATABASE_URL: where } : { TIPS_DB: where };
+    const setting: Record<string, string> = kind.name === 'PostgreSQL' ? { DATABASE_URL: where } : { TIPS_DB: where };
     const env = { ...setting, TIPS_OPERATOR_TOKEN: TOKEN, TIPS_LOG_LEVEL: 'info' };
     // The first creates the database; the second finds it made.
     servers = [await startServerProcess({ env })];

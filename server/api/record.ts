@@ -18,9 +18,8 @@ export interface RecordSpan {
   end: string;
 }
 
-/** The windows as of `now`: whole days of `zone`, the last of them today. */
-export function recordSpan(now: Date, zone: string): RecordSpan {
-  const to = localTime(now, zone).day;
+/** The windows that end on the day `to`: whole days of `zone`. */
+export function recordSpan(to: string, zone: string): RecordSpan {
   const starts = WINDOW_DAYS.map((days) => {
     if (days === null) return { days, from: null, start: EARLIEST };
     const from = addDays(to, -(days - 1));

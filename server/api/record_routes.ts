@@ -3,6 +3,7 @@ import { recordLanguage } from '../db/record_words';
 import type { RecordStore } from '../store/record_store';
 import type { Stores } from '../store/stores';
 import type { ServiceTime } from '../time/service_time';
+import { localTime } from '../time/zone';
 import { sharedAnswer } from './caching';
 import { ApiError } from './errors';
 import { recordSpan, recordWindows, type WindowDocument } from './record';
@@ -25,18 +26,13 @@ function keptRecords(store: RecordStore, time: ServiceTime) {
   return async (category: number): Promise<WindowDocument[] | null> => {
     const version = await store.version(category);
     if (version === null) return null;
-    const span = recordSpan(time.now(), time.zone);
+    const today = localTime(time.now(), time.zone).day;
     const last = kept.get(category);
-    if (last?.version === version && last.day === span.to) return last.windows;
-    const windows = recordWindows(
-      span,
-      await store.tallies(
-        category,
-        span.starts.map((s) => s.start),
-        span.end,
-      ),
-    );
-    kept.set(category, { version, day: span.to, windows });
+    if (last?.version === version && last.day === today) return last.windows;
+    const span = recordSpan(today, time.zone);
+    const starts = span.starts.map((window) => window.start);
+    const windows = recordWindows(span, await store.tallies(category, starts, span.end));
+    kept.set(category, { version, day: today, windows });
     return windows;
   };
 }
