@@ -9,6 +9,13 @@ const english = {
   vip: 'VIP',
   old: 'Old',
   knew: 'New',
+  forecast: 'Forecast',
+  no_favorites: 'No favorites yet',
+  won: 'won',
+  lost: 'lost',
+  pending: 'pending',
+  unreachable: "Can't reach the service. Trying again…",
+  try_now: 'Try now',
   record_heading: 'Record',
   record_days: '{days} days',
   record_all_time: 'All time',
@@ -34,34 +41,31 @@ const english = {
   record_window: 'Period',
 };
 
+const GERMAN = { categories: 'Kategorien', knew: 'Neu', try_now: 'Jetzt versuchen', record_heading: 'Bilanz' };
+const ENGLISH = { categories: 'Categories', knew: 'New', try_now: 'Try now', record_heading: 'Record' };
+
 describe('GET language', () => {
   test.each([
-    { name: 'German', language: 'de', categories: 'Kategorien', knew: 'Neu', record_heading: 'Bilanz' },
-    { name: 'German of a region', language: 'de-AT', categories: 'Kategorien', knew: 'Neu', record_heading: 'Bilanz' },
-    { name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni', record_heading: 'Performans' },
-    { name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые', record_heading: 'Статистика' },
-    { name: 'English in capitals', language: 'EN', categories: 'Categories', knew: 'New', record_heading: 'Record' },
+    { name: 'German', language: 'de', ...GERMAN },
+    { name: 'German of a region', language: 'de-AT', ...GERMAN },
     {
-      name: 'an unknown language, in English',
-      language: 'xx',
-      categories: 'Categories',
-      knew: 'New',
-      record_heading: 'Record',
+      ...{ name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni' },
+      ...{ try_now: 'Şimdi dene', record_heading: 'Performans' },
     },
     {
-      name: 'a name of the words table itself, in English',
-      language: 'constructor',
-      categories: 'Categories',
-      knew: 'New',
-      record_heading: 'Record',
+      ...{ name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые' },
+      ...{ try_now: 'Повторить сейчас', record_heading: 'Статистика' },
     },
-    { name: 'no language, in English', language: '', categories: 'Categories', knew: 'New', record_heading: 'Record' },
-  ])('"$language" answers the words of $name', async ({ language, categories, knew, record_heading }) => {
+    { name: 'English in capitals', language: 'EN', ...ENGLISH },
+    { name: 'an unknown language, in English', language: 'xx', ...ENGLISH },
+    { name: 'a name of the words table itself, in English', language: 'constructor', ...ENGLISH },
+    { name: 'no language, in English', language: '', ...ENGLISH },
+  ])('"$language" answers the words of $name', async ({ language, categories, knew, try_now, record_heading }) => {
     const answer = await server.call('GET', '/api/language', { headers: { language } });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe(JSON_UTF8);
     expect(Object.keys(answer.json.payload)).toEqual(Object.keys(english));
-    expect(answer.json.payload).toMatchObject({ categories, knew, record_heading });
+    expect(answer.json.payload).toMatchObject({ categories, knew, try_now, record_heading });
   });
 
   test('without the header the words are English', async () => {

@@ -1,6 +1,8 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { tempFolder } from '../testing/test_server';
+import { LanguageStore } from '../store/language_store';
+import { APP_WORD_KEYS } from './app_words';
 import { openDatabase } from './database';
 import { migrations } from './migrations';
 
@@ -33,12 +35,36 @@ describe('a SQLite file of the first schema', () => {
   });
 });
 
-describe('a SQLite file of the second schema', () => {
-  test('has the odds of its tips read from their rates, and no odds where a rate is no decimal above 1', async () => {
-    const file = join(dir(), 'second.db');
+describe('a SQLite file from before the app words', () => {
+  test('gains them in every language, and a word a language lacks is said in English', async () => {
+    const file = join(dir(), 'words.db');
     const old = new Database(file);
     old.exec(migrations[0].sqlite);
     old.exec(migrations[1].sqlite);
+    old.pragma('user_version = 2');
+    old.close();
+
+    const sql = await openDatabase(file, { now: new Date(), zone: 'UTC' });
+    try {
+      const rows = await sql.all<{ code: string }>('SELECT code FROM app_words');
+      expect(new Set(rows.map((row) => row.code))).toEqual(new Set(['en', 'de', 'tr', 'ru']));
+      expect(rows).toHaveLength(4 * APP_WORD_KEYS.length);
+      await sql.run("DELETE FROM app_words WHERE code = 'de' AND name = 'try_now'");
+      const words = await new LanguageStore(sql).wordsFor('de');
+      expect(words).toMatchObject({ categories: 'Kategorien', forecast: 'Tipp', try_now: 'Try now' });
+    } finally {
+      await sql.close();
+    }
+  });
+});
+
+describe('a SQLite file from before the record', () => {
+  test('has the odds of its tips read from their rates, and no odds where a rate is no decimal above 1', async () => {
+    const file = join(dir(), 'before-record.db');
+    const old = new Database(file);
+    // Every step before the one that adds the publishing times, wherever it stands.
+    const before = migrations.findIndex((step) => step.sqlite.includes('ADD COLUMN published_at'));
+    for (const step of migrations.slice(0, before)) old.exec(step.sqlite);
     old.exec(`
       INSERT INTO leagues (id, name, badge) VALUES (1, 'League', 'league');
       INSERT INTO teams (id, league_id, name, badge) VALUES (1, 1, 'Home', 'home'), (2, 1, 'Away', 'away');
@@ -50,7 +76,7 @@ describe('a SQLite file of the second schema', () => {
              (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', '1.00', 'lost'),
              (1, 1, 1, 2, '2026-12-20T19:45:00.000Z', '1', 'n/a', 'lost');
     `);
-    old.pragma('user_version = 2');
+    old.pragma(`user_version = ${before}`);
     old.close();
 
     const sql = await openDatabase(file, { now: new Date(), zone: 'UTC' });
