@@ -145,7 +145,7 @@ export const migrations: readonly Migration[] = [
   ALTER TABLE predictions ADD COLUMN settled_at TEXT;
   ALTER TABLE predictions ADD COLUMN odds INTEGER CHECK (odds > 1000);
   UPDATE predictions SET odds = CAST(round(CAST(rate AS REAL) * 1000) AS INTEGER)
-    WHERE rate GLOB '[0-9]*' AND rate NOT GLOB '*[^0-9.]*' AND CAST(rate AS REAL) > 1.0005;
+    WHERE rate GLOB '[0-9]*' AND rate NOT GLOB '*[^0-9.]*' AND rate NOT GLOB '*.*.*' AND CAST(rate AS REAL) > 1.0005;
   CREATE INDEX predictions_record ON predictions (category_id, kick_off, id, state, odds, published_at);
   ALTER TABLE categories ADD COLUMN record_version INTEGER NOT NULL DEFAULT 0;
   ${corrections({ key: 'INTEGER PRIMARY KEY', ref: 'INTEGER', instant: 'TEXT' })}
