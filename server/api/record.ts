@@ -82,7 +82,7 @@ function windowDocument(days: number | null, from: string, to: string, tally: Wi
     // Nothing staked is no profit; settled tips none of whose odds are known have no figure.
     profit: priced > 0 ? profit / 1000 : settled === 0 ? 0 : null,
     average_odds: priced > 0 ? rounded(tally.odds_sum, priced * 1000, 3) : null,
-    ...runsOf(results.slice(results.length - settled)),
+    ...runsOf(results.slice(Math.max(0, results.length - settled))),
   };
 }
 
