@@ -48,13 +48,28 @@ interface Group {
 const bucket = (windows: number, kickOff: string) =>
   `CASE ${Array.from({ length: windows }, (_, w) => `WHEN ${kickOff} >= ? THEN ${w}`).join(' ')} END`;
 
-// A few sums per tip, grouped by bucket and state, rather than a sum per window and measure.
-const groupsQuery = (windows: number) => `
-  SELECT ${bucket(windows, 'kick_off')} AS bucket, state, COUNT(*) AS tips, COUNT(odds) AS priced,
-    SUM(odds) AS odds_sum, SUM(CAST(10000000 AS DOUBLE PRECISION) / odds) AS inverse_odds_sum,
-    SUM(CASE WHEN published_at >= kick_off THEN 1 ELSE 0 END) AS late, MIN(kick_off) AS first_kick_off
-  FROM predictions WHERE category_id = ? AND kick_off < ?
-  GROUP BY 1, 2`;
+/** The states the record counts; a tip in any other is in none of its figures. */
+const STATES = ['won', 'lost', 'void', 'postponed', 'withdrawn', 'pending'] as const;
+
+/**
+ * One part per state and bucket, each a range of the index by category, state and kick-off that
+ * is read in order and summed as it goes: no sorting, and every tip read once.
+ */
+function groupsQuery(windows: number): string {
+  const part = (w: number) => `
+    SELECT ${w} AS bucket, state, COUNT(*) AS tips, COUNT(odds) AS priced, SUM(odds) AS odds_sum,
+      SUM(CAST(10000000 AS DOUBLE PRECISION) / odds) AS inverse_odds_sum,
+      SUM(CASE WHEN published_at >= kick_off THEN 1 ELSE 0 END) AS late, MIN(kick_off) AS first_kick_off
+    FROM predictions WHERE category_id = ? AND state = ? AND kick_off >= ? AND kick_off < ?
+    GROUP BY state`;
+  return STATES.flatMap(() => Array.from({ length: windows }, (_, w) => part(w))).join('\n  UNION ALL');
+}
+
+/** The parameters of `groupsQuery`: each bucket runs from its start to the start before it. */
+function groupsParams(category: number, starts: readonly string[], end: string): (string | number)[] {
+  const ends = [end, ...starts];
+  return STATES.flatMap((state) => starts.flatMap((start, w) => [category, state, start, ends[w]]));
+}
 
 const correctionsQuery = (windows: number) => `
   SELECT ${bucket(windows, 'p.kick_off')} AS bucket, COUNT(*) AS corrections
@@ -112,7 +127,7 @@ export class RecordStore {
   async tallies(category: number, starts: readonly string[], end: string): Promise<Tallies> {
     const params = [...starts, category, end];
     const [groups, corrections, results] = await Promise.all([
-      this.sql.all<Group>(groupsQuery(starts.length), params),
+      this.sql.all<Group>(groupsQuery(starts.length), groupsParams(category, starts, end)),
       this.sql.all<{ bucket: number; corrections: number }>(correctionsQuery(starts.length), params),
       this.sql.get<{ results: string | null }>(RESULTS, [category, end]),
     ]);
