@@ -72,8 +72,9 @@ test.each([
     async cause() {
       // A smart shutdown waits for the sessions open; it lets no new one in meanwhile.
       process.kill(postgres.pid(), 'SIGTERM');
-      await side.query(`SELECT pg_terminate_backend(pid) FROM (${othersSessions}) AS others`);
-      while (lost.length === 0) await new Promise((resolve) => setTimeout(resolve, 20));
+      // The service's idle sessions end; the pool lets each go as it learns of it.
+      const { rowCount } = await side.query(`SELECT pg_terminate_backend(pid) FROM (${othersSessions}) AS others`);
+      while (lost.length < (rowCount ?? 0)) await new Promise((resolve) => setTimeout(resolve, 20));
       return sql.get('SELECT 1');
     },
   },
