@@ -141,3 +141,15 @@ export const refusalAnswers = { '4xx': envelopeSchema, '5xx': envelopeSchema };
 
 /** A route whose document is no JSON (an image, a page): only its refusals have a schema. */
 export const fileAnswers = { 200: Type.Unknown(), ...refusalAnswers };
+
+/** The document a route's success carries under `payload`, as its schema describes it. */
+type PayloadOf<Answers extends { 200: TSchema }> = Static<Answers[200]>['payload'];
+
+// The types the documents are built to, so that a document that no longer matches its schema fails
+// the type check.
+export type PhoneDocument = PayloadOf<typeof phoneAnswers>;
+export type WordsDocument = PayloadOf<typeof wordsAnswers>;
+export type CategoryDocument = PayloadOf<typeof categoriesAnswers>[number];
+export type DayDocument = PayloadOf<typeof daysAnswers>[number];
+export type PredictionDocument = DayDocument['predictions'][number];
+export type FavoriteDocument = PayloadOf<typeof favoritesAnswers>[number];
