@@ -1,6 +1,6 @@
 import { log } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
-import { registry } from '../../platform/registry';
+import { progressOverlay } from '../../platform/progress_overlay';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
@@ -9,7 +9,6 @@ import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
 import { isJsonObject, JsonObject } from '../model/reader';
-import { MainController } from '../pages/mainController/main_controller';
 import { apiConfig } from './config';
 import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
@@ -141,11 +140,9 @@ function categories(free: string, report?: FailureReport): Promise<CategoryFreeM
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
-  // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
-  const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
-  main?.showProgress();
+  progressOverlay.show();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
-    answered: () => main?.closeProgress(),
+    answered: () => progressOverlay.close(),
     report,
   });
 }
