@@ -35,7 +35,8 @@ describe.each(databasesForTests())('a transaction on $name', (kind) => {
       await add(tx, 'tx-1');
       await add(tx, 'tx-1');
     });
-    await expect(failure).rejects.toThrow();
+    // SQLite's errors may come from another test file's copy of its module, so no `instanceof`.
+    await expect(failure).rejects.toMatchObject({ message: expect.stringMatching(/unique/i) });
     expect(await phones(sql)).toEqual([]);
   });
 
