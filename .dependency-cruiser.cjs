@@ -32,12 +32,18 @@ const entryPoints = [
 
 /**
  * Controllers find each other in the registry by their class, so a lookup imports the class it
- * looks up. One pair looks each other up, and so imports each other: `CategoryDetailController`
- * hands each mark or unmark's new favourites to `FavoriteController`, and `FavoriteController`
- * asks the open `CategoryDetailController` for a reload after a removal. This cycle is allowed;
- * any other cycle, and any longer one through these modules, is not.
+ * looks up. Two pairs look each other up, and so import each other:
+ * - `ApiService` tells `MainController` whether each request got an answer (the connection line),
+ *   and `MainController` loads the interface words through `ApiService`;
+ * - `CategoryDetailController` hands each mark or unmark's new favourites to
+ *   `FavoriteController`, and `FavoriteController` asks the open `CategoryDetailController` for a
+ *   reload after a removal.
+ * These two cycles are allowed; any other cycle, and any longer one through these modules, is not.
  */
-const lookupPair = '^src/app/pages/(categoryDetail/category_detail_controller|favorite/favorite_controller)\\.ts$';
+const lookupPairs = [
+  '^src/app/(pages/mainController/main_controller|service/api_service)\\.ts$',
+  '^src/app/pages/(categoryDetail/category_detail_controller|favorite/favorite_controller)\\.ts$',
+];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -46,16 +52,16 @@ module.exports = {
       name: 'no-cycles',
       severity: 'error',
       comment: 'Modules import in one direction, so each can be read, tested and replaced on its own.',
-      from: { pathNot: lookupPair },
+      from: { pathNot: lookupPairs },
       to: { circular: true },
     },
-    {
+    ...lookupPairs.map((pair) => ({
       name: 'no-cycles-beyond-lookups',
       severity: 'error',
       comment: 'A pair of controllers that look each other up may import each other, and nothing more.',
-      from: { path: lookupPair },
-      to: { circular: true, via: { pathNot: lookupPair } },
-    },
+      from: { path: pair },
+      to: { circular: true, via: { pathNot: pair } },
+    })),
     {
       name: 'platform-knows-no-app',
       severity: 'error',
@@ -113,9 +119,13 @@ module.exports = {
     {
       name: 'services-know-no-screens',
       severity: 'error',
-      comment: 'The back-end client and its settings serve every screen and know none: no route, page or push module.',
+      comment:
+        'The back-end client and its settings serve every screen and know none: no route, page or push module. The one exception is the lookup of the app-wide controller, told of each answer, above.',
       from: { path: '^src/app/service/' },
-      to: { path: '^src/app/(routes|pages|notification)/' },
+      to: {
+        path: '^src/app/(routes|pages|notification)/',
+        pathNot: '^src/app/pages/mainController/main_controller\\.ts$',
+      },
     },
     {
       name: 'fakes-live-with-the-tests',

@@ -38,3 +38,14 @@ test('a refused registration is an answer: neither the connection nor the foregr
   expect(sent).toHaveLength(1);
   expect(network.watchers()).toBe(0);
 });
+
+test('a registration turned away with a Retry-After is repeated after that wait, not before', async () => {
+  const sent = fakeBackend(() =>
+    sent.length === 1 ? { status: 503, headers: { 'retry-after': '20' } } : { status: 200, body: {} },
+  );
+  await sendRegistration();
+  await jest.advanceTimersByTimeAsync(19_999);
+  expect(sent).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(1_001);
+  expect(sent).toHaveLength(2);
+});
