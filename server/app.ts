@@ -3,7 +3,14 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
 import { loopbackCors } from './api/cors';
-import { clientErrorHandler, envelope, expectationHandler, frameworkErrorHandler, handleError } from './api/errors';
+import {
+  clientErrorHandler,
+  connectHandler,
+  envelope,
+  expectationHandler,
+  frameworkErrorHandler,
+  handleError,
+} from './api/errors';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
 import { FaultBook } from './faults/fault_book';
@@ -122,6 +129,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', () => sql.close());
   app.setErrorHandler(handleError);
   app.server.on('checkExpectation', expectationHandler(headers.forAnswer));
+  app.server.on('connect', connectHandler(headers.forAnswer));
   await registerSecurityHeaders(app, headers);
   app.addHook('onRequest', hostCheck(publicOrigin));
   app.addHook('onRequest', loopbackCors);

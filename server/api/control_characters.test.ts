@@ -46,12 +46,14 @@ const formCases: Case[] = [
   message: `Form field "${field}" is missing or invalid`,
 }));
 
-const headerCases: Case[] = [
-  { name: 'language on a registration', path: '/api/phone', headers: { language: 'e\tn' }, form: PHONE_FACTS },
-  { name: 'timezone on a registration', path: '/api/phone', headers: { timezone: 'U\tTC' }, form: PHONE_FACTS },
-  { name: 'language on the words', path: '/api/language', headers: { language: 'd\te' } },
-  { name: 'timezone on a category', path: '/api/categories/1?old=0', headers: { timezone: 'Europe/\tBerlin' } },
-].map((call) => ({ ...call, message: `Header "${Object.keys(call.headers)[0]}" is missing or invalid` }));
+const headerCases: Case[] = (
+  [
+    { name: 'language on a registration', path: '/api/phone', headers: { language: 'e\tn' }, form: PHONE_FACTS },
+    { name: 'timezone on a registration', path: '/api/phone', headers: { timezone: 'U\tTC' }, form: PHONE_FACTS },
+    { name: 'language on the words', path: '/api/language', headers: { language: 'd\te' } },
+    { name: 'timezone on a category', path: '/api/categories/1?old=0', headers: { timezone: 'Europe/\tBerlin' } },
+  ] as { name: string; path: string; headers: Record<string, string>; form?: Record<string, string> }[]
+).map((call) => ({ ...call, message: `Header "${Object.keys(call.headers)[0]}" is missing or invalid` }));
 
 describe.each(kinds)('on $name', (kind) => {
   let where: string;

@@ -111,6 +111,17 @@ export function clientErrorHandler(headersFor: HeadersFor) {
 }
 
 /**
+ * `CONNECT`, which asks for a tunnel: this service is no proxy. Node would close the socket
+ * without a word; the client is told, in the envelope, and the connection is closed.
+ */
+export function connectHandler(headersFor: HeadersFor) {
+  return function refuseConnect(request: IncomingMessage, socket: Duplex): void {
+    if (socket.writable) socket.write(rawAnswer(405, 'The service is not a proxy', headersFor(request)));
+    socket.destroy();
+  };
+}
+
+/**
  * An `Expect` other than 100-continue, which Node would answer with a bare 417 of its own. The
  * connection is closed, since the body that may follow was never meant to be read.
  */
