@@ -19,6 +19,7 @@ import { gateConnections } from './connection_gate';
 import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
 import { refuseEncodedBodies } from './encoded_bodies';
 import { registerSecurityHeaders, securityHeaders } from './security_headers';
+import { RepeatedWarning } from './ops/repeated_warning';
 import { createStores } from './store/stores';
 import { serviceTime } from './time/service_time';
 import { exportApiOrigin } from './web/api_base';
@@ -46,6 +47,8 @@ export interface ServerOptions {
    * `warn` only what needs an operator's eye. `silent` (the default) keeps tests quiet.
    */
   logLevel?: LogLevel;
+  /** Where the log lines go: stdout unless told (tests read them). */
+  logStream?: NodeJS.WritableStream;
   /** Time for a whole request to arrive, and the longest a connection may stay silent mid-request. */
   requestTimeoutMs?: number;
   /** Time for a request's headers to arrive. */
@@ -98,7 +101,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     linkOrigin: (request) => linkOrigin(publicOrigin, request),
   });
   const app = Fastify({
-    logger: logLevel === 'silent' ? false : { level: logLevel },
+    logger:
+      logLevel === 'silent' ? false : { level: logLevel, ...(options.logStream && { stream: options.logStream }) },
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestTimeoutMs,
     keepAliveTimeout: timeouts.keepAliveTimeoutMs,
@@ -119,14 +123,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('publicOrigin', publicOrigin);
   // A client that stops taking its answers is let go after as long as an idle connection may stay.
   gateConnections(app.server, { ...CONNECTION_LIMITS, unreadMs: timeouts.keepAliveTimeoutMs });
+  // An outage repeats these for every request and connection: one line per interval, not each.
+  const lostWarning = new RepeatedWarning(app.log, 'database connection lost');
+  app.decorate('busyWarning', new RepeatedWarning(app.log, 'database busy'));
   const sql = await openDatabase(options.database ?? IN_MEMORY, {
     now: time.now(),
     zone: time.zone,
     poolSize: options.poolSize,
-    onLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    onLost: (error) => lostWarning.note(error),
   });
   const stores = createStores(sql);
-  app.addHook('onClose', () => sql.close());
+  app.addHook('onClose', async () => {
+    await sql.close();
+    app.busyWarning.stop();
+    lostWarning.stop();
+  });
   app.setErrorHandler(handleError);
   app.server.on('checkExpectation', expectationHandler(headers.forAnswer));
   app.server.on('connect', connectHandler(headers.forAnswer));

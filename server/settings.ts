@@ -4,7 +4,7 @@ import { isPostgresUrl } from './db/database';
 import { isTimeZone } from './time/zone';
 import { publicOriginSetting } from './hosts';
 
-export interface Settings extends Required<Omit<ServerOptions, 'clock'>> {
+export interface Settings extends Required<Omit<ServerOptions, 'clock' | 'logStream'>> {
   port: number;
   host: string;
 }
