@@ -19,6 +19,7 @@ import { gateConnections } from './connection_gate';
 import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
 import { refuseEncodedBodies } from './encoded_bodies';
 import { registerSecurityHeaders, securityHeaders } from './security_headers';
+import { healthRoutes } from './ops/health_routes';
 import { RepeatedWarning } from './ops/repeated_warning';
 import { createStores } from './store/stores';
 import { serviceTime } from './time/service_time';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.addHook('onRequest', refuseEncodedBodies);
 
+  await app.register(healthRoutes, { sql });
   await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
   await app.register(badgeRoutes, { prefix: '/badges', stores });
   await app.register(categoryPages, { prefix: '/pages', stores });

@@ -1,14 +1,13 @@
 import type { AddressInfo } from 'node:net';
 import { buildServer } from './app';
 import { DatabaseRefused } from './db/sql';
+import { drainOnSignals } from './ops/drain';
 import { readSettings, SettingRefused } from './settings';
 
 async function main(): Promise<void> {
   const settings = readSettings(process.env);
   const app = await buildServer(settings);
-  for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-    process.once(signal, () => void app.close().then(() => process.exit(0)));
-  }
+  drainOnSignals(app, settings.drainTimeoutMs);
   await app.listen({ port: settings.port, host: settings.host });
   const { port } = app.server.address() as AddressInfo;
   const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;

@@ -7,9 +7,14 @@ import { publicOriginSetting } from './hosts';
 export interface Settings extends Required<Omit<ServerOptions, 'clock' | 'logStream'>> {
   port: number;
   host: string;
+  /** How long in-flight requests get to finish after SIGTERM. */
+  drainTimeoutMs: number;
 }
 
 const ROOT = resolve(__dirname, '..');
+
+// Under the 30 s an orchestrator commonly waits after SIGTERM before it kills the process.
+const DRAIN_TIMEOUT_MS = 10_000;
 
 function port(value: string | undefined): number {
   if (value === undefined || value === '') return 8787;
@@ -114,5 +119,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       env.TIPS_KEEP_ALIVE_TIMEOUT_MS,
       DEFAULT_TIMEOUTS.keepAliveTimeoutMs,
     ),
+    drainTimeoutMs: milliseconds('TIPS_DRAIN_TIMEOUT_MS', env.TIPS_DRAIN_TIMEOUT_MS, DRAIN_TIMEOUT_MS),
   };
 }

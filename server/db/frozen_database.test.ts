@@ -72,6 +72,11 @@ test(`with the database frozen, ${IN_FLIGHT} requests in flight are answered 503
     expect(ms).toBeLessThan(ANSWER_BOUND_MS);
   }
 
+  // Told apart from a process that is down: the readiness check answers at once that it is not ready.
+  const readiness = await timed(() => server.call('GET', '/readyz'));
+  expect(readiness.answer.status).toBe(503);
+  expect(readiness.ms).toBeLessThan(1500);
+
   signal(frozen, 'SIGCONT');
   frozen = [];
   // The connections dropped while it was frozen are made again on demand.
@@ -81,4 +86,5 @@ test(`with the database frozen, ${IN_FLIGHT} requests in flight are answered 503
     await sleep(100);
   }
   for (const { answer } of await load()) expect(answer.status).toBe(200);
+  expect((await server.call('GET', '/readyz')).status).toBe(200);
 }, 40_000);
