@@ -20,6 +20,7 @@ import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
 import { refuseEncodedBodies } from './encoded_bodies';
 import { registerSecurityHeaders, securityHeaders } from './security_headers';
 import { healthRoutes } from './ops/health_routes';
+import { collectMetrics } from './ops/metrics';
 import { RepeatedWarning } from './ops/repeated_warning';
 import { createStores } from './store/stores';
 import { serviceTime } from './time/service_time';
@@ -61,6 +62,8 @@ export interface ServerOptions {
    * host is answered besides the loopback names, and the links in documents are built on it.
    */
   publicOrigin?: string | null;
+  /** Counts and times the answers and reads the pool for `app.metrics` (off unless told). */
+  metrics?: boolean;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -134,6 +137,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     onLost: (error) => lostWarning.note(error),
   });
   const stores = createStores(sql);
+  app.decorate('metrics', options.metrics ? collectMetrics(app, sql) : null);
   app.addHook('onClose', async () => {
     await sql.close();
     app.busyWarning.stop();

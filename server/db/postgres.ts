@@ -140,6 +140,10 @@ class PostgresSql implements Sql {
   close(): Promise<void> {
     return this.pool.end();
   }
+
+  connections() {
+    return { total: this.pool.totalCount, idle: this.pool.idleCount, waiting: this.pool.waitingCount };
+  }
 }
 
 /** The address without its password, to name the database in a message. */
