@@ -19,6 +19,7 @@ import { gateConnections } from './connection_gate';
 import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
 import { refuseEncodedBodies } from './encoded_bodies';
 import { registerSecurityHeaders, securityHeaders } from './security_headers';
+import { registerApiDocument } from './ops/api_document';
 import { healthRoutes } from './ops/health_routes';
 import { collectMetrics } from './ops/metrics';
 import { RepeatedWarning } from './ops/repeated_warning';
@@ -64,6 +65,8 @@ export interface ServerOptions {
   publicOrigin?: string | null;
   /** Counts and times the answers and reads the pool for `app.metrics` (off unless told). */
   metrics?: boolean;
+  /** Serves an OpenAPI document of the routes at /api/openapi.json (off unless told). */
+  apiDocument?: boolean;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -155,6 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.addHook('onRequest', refuseEncodedBodies);
 
+  if (options.apiDocument) await registerApiDocument(app);
   await app.register(healthRoutes, { sql });
   await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
   await app.register(badgeRoutes, { prefix: '/badges', stores });

@@ -75,4 +75,12 @@ describe('the settings reader', () => {
     for (const value of ['http', '-1', '65536', '80.5'])
       expect(() => readSettings({ [variable]: value })).toThrow(`${variable}: not a port number: ${value}`);
   });
+
+  test.each([
+    { value: undefined, apiDocument: false },
+    { value: '1', apiDocument: true },
+    { value: 'yes', apiDocument: false },
+  ])('TIPS_API_DOCUMENT=$value: the API document is served: $apiDocument', ({ value, apiDocument }) => {
+    expect(readSettings({ TIPS_API_DOCUMENT: value }).apiDocument).toBe(apiDocument);
+  });
 });

@@ -123,5 +123,6 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     drainTimeoutMs: milliseconds('TIPS_DRAIN_TIMEOUT_MS', env.TIPS_DRAIN_TIMEOUT_MS, DRAIN_TIMEOUT_MS),
     metricsPort: env.TIPS_METRICS_PORT ? port('TIPS_METRICS_PORT', env.TIPS_METRICS_PORT) : null,
     metrics: Boolean(env.TIPS_METRICS_PORT),
+    apiDocument: env.TIPS_API_DOCUMENT === '1',
   };
 }
