@@ -26,10 +26,10 @@ const askWords = (service: ServerProcess) =>
 test(`SIGTERM with ${IN_FLIGHT} requests in flight answers every one, takes no new connection and exits 0`, async () => {
   const service = await startServerProcess({ env: { TIPS_DB: ':memory:', TIPS_TEST_FAULTS: '1' } });
   try {
-    await slowWords(service, 1500);
+    await slowWords(service, 2500);
     const inFlight = Array.from({ length: IN_FLIGHT }, () => askWords(service));
-    // Every request has reached the service and waits out its delay.
-    await sleep(500);
+    // Every request has reached the service and waits out its delay, even on a busy machine.
+    await sleep(1000);
     const exit = service.stop();
     await sleep(100);
     await expect(request(`${service.origin}/api/language`)).rejects.toThrow(/ECONNREFUSED/);
