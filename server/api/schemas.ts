@@ -9,15 +9,21 @@ import { type Static, type TSchema, Type } from 'typebox';
 // Device identifiers are opaque but short and printable: an Android ID or an iOS vendor UUID. A
 // platform that reports none sends the header empty: such a device can read but owns nothing.
 const uuid = Type.String({ maxLength: 128, pattern: '^[\\x21-\\x7e]*$' });
-const language = Type.String({ maxLength: 35 });
+
+// No text the service reads holds a C0 control character (NUL to US): none has a use for one,
+// PostgreSQL refuses a NUL in text outright, and a line break in a stored value forges lines.
+const NO_CONTROLS = '^[^\\x00-\\x1f]*$';
+
+const language = Type.String({ maxLength: 35, pattern: NO_CONTROLS });
 
 export const languageHeaders = Type.Object({ language: Type.Optional(language) });
 
-// The device's zone: answers fall back to the service's own for an empty or unknown one, so any text passes.
+// The device's zone: answers fall back to the service's own for an empty or unknown one, so any text
+// without control characters passes.
 export const deviceHeaders = Type.Object({
   uuid,
   language: Type.Optional(language),
-  timezone: Type.Optional(Type.String()),
+  timezone: Type.Optional(Type.String({ pattern: NO_CONTROLS })),
 });
 
 const flag = Type.Enum(['0', '1']);
@@ -33,7 +39,7 @@ export const categoryParams = Type.Object({ id: decimalId });
 
 export const predictionForm = Type.Object({ prediction_id: decimalId });
 
-const fact = Type.String({ maxLength: 512 });
+const fact = Type.String({ maxLength: 512, pattern: NO_CONTROLS });
 
 export const phoneForm = Type.Object({ make: fact, version: fact, token: fact, os: fact, timezone: fact });
 
