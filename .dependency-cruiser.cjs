@@ -33,8 +33,8 @@ const entryPoints = [
 /**
  * Controllers find each other in the registry by their class, so a lookup imports the class it
  * looks up. Two pairs look each other up, and so import each other:
- * - `ApiService.categoriesItem` opens `MainController`'s progress overlay, and `MainController`
- *   loads the interface words through `ApiService`;
+ * - `ApiService` tells `MainController` whether each request got an answer (the connection line),
+ *   and `MainController` loads the interface words through `ApiService`;
  * - `CategoryDetailController` hands each mark or unmark's new favourites to
  *   `FavoriteController`, and `FavoriteController` asks the open `CategoryDetailController` for a
  *   reload after a removal.
@@ -120,7 +120,7 @@ module.exports = {
       name: 'services-know-no-screens',
       severity: 'error',
       comment:
-        'The back-end client and its settings serve every screen and know none: no route, page or push module. The one exception is the lookup of the progress overlay, above.',
+        'The back-end client and its settings serve every screen and know none: no route, page or push module. The one exception is the lookup of the app-wide controller, told of each answer, above.',
       from: { path: '^src/app/service/' },
       to: {
         path: '^src/app/(routes|pages|notification)/',

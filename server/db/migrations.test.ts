@@ -116,9 +116,10 @@ describe.each(databasesForTests())('a $name database from before the record', (k
         `INSERT INTO corrections (prediction_id, corrected_at, old_state, new_state) VALUES (1, ?, 'won', 'lost')`,
         [new Date().toISOString()],
       );
-      await expect(sql.run("UPDATE corrections SET new_state = 'won'")).rejects.toThrow(
-        'a correction is never changed',
-      );
+      // SQLite's errors may come from another test file's copy of its module, so no `instanceof`.
+      await expect(sql.run("UPDATE corrections SET new_state = 'won'")).rejects.toMatchObject({
+        message: expect.stringContaining('a correction is never changed'),
+      });
     } finally {
       await sql.close();
     }

@@ -9,7 +9,8 @@ export interface ServerProcess {
   stderr(): string;
   /** Everything the process wrote to its output (its log lines) so far. */
   stdout(): string;
-  stop(): Promise<void>;
+  /** Sends SIGTERM (unless it already stopped) and waits for the exit; its exit code. */
+  stop(): Promise<number | null>;
 }
 
 export interface ProcessOptions {
@@ -32,7 +33,7 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
   let stdout = '';
   let stderr = '';
   let started = false;
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   return new Promise((ready, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => fail(new Error(`the service stopped (${code}) before it listened: ${stderr}`)));
@@ -48,7 +49,7 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
         stdout: () => stdout,
         stop: async () => {
           if (child.exitCode === null) child.kill('SIGTERM');
-          await exited;
+          return exited;
         },
       });
     });

@@ -1,5 +1,6 @@
 import { log } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
+import { progressOverlay } from '../../platform/progress_overlay';
 import { registry } from '../../platform/registry';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
@@ -161,11 +162,9 @@ function categories(free: string, report?: FailureReport): Promise<CategoryFreeM
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
-  // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
-  const main = mainController();
-  main?.showProgress();
+  progressOverlay.show();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
-    answered: () => main?.closeProgress(),
+    answered: () => progressOverlay.close(),
     report,
   });
 }

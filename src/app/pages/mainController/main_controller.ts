@@ -1,11 +1,10 @@
 import { serverAnsweredAgain } from '../../../platform/network_return';
-import { progressOverlay } from '../../../platform/progress_overlay';
 import { Controller } from '../../../platform/registry';
 import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { LanguageModel } from '../../model/language_model';
 import { ApiService } from '../../service/api_service';
 
-/** The app-wide controller: the interface words, the progress overlay and whether the service answers. */
+/** The app-wide controller: the interface words and whether the service answers. */
 export class MainController extends Controller {
   languageModel: LanguageModel;
   /** The last request that ended got no answer: the connection line shows until one is answered. */
@@ -41,16 +40,6 @@ export class MainController extends Controller {
       this.wordsRead = true;
     }
     this.update();
-  }
-
-  /** Opens the overlay at the end of the frame, so it may be called while a screen is built. */
-  showProgress(): void {
-    progressOverlay.show();
-  }
-
-  /** Drops a scheduled opening, or else closes the top-most open overlay. */
-  closeProgress(): void {
-    progressOverlay.close();
   }
 
   /** A request got no answer: no connection, a broken one, or none within the time-out. */
