@@ -1,14 +1,9 @@
 import { createContext, Context, Script } from 'node:vm';
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from './expo_classes';
+import { moduleTable, NativeCall } from './module_table';
 import type { ModuleFixture, ModuleEnv, Platform } from './native_modules';
+import { httpCarrier, SentRequest } from './network';
 import { recordUi, RecordedUi } from './ui_tree';
-
-/** One call from the app's JavaScript into a native module. */
-export interface NativeCall {
-  module: string;
-  method: string;
-  args: unknown[];
-}
 
 export interface HostRecord {
   calls: NativeCall[];
@@ -40,27 +35,17 @@ export interface Host {
   close(): void;
 }
 
-/** Wraps each function of a fixture so that its calls are recorded. */
-function recorded(name: string, target: Record<string, unknown>, calls: NativeCall[]): Record<string, unknown> {
-  return new Proxy(target, {
-    get(object, key, receiver) {
-      const value = Reflect.get(object, key, receiver);
-      if (typeof value !== 'function' || typeof key !== 'string' || /^[A-Z]/.test(key)) return value;
-      return (...args: unknown[]) => {
-        calls.push({ module: name, method: key, args });
-        return value.apply(object, args);
-      };
-    },
-  });
-}
-
 /**
  * A fresh JavaScript context set up as a phone's React Native host sets up its runtime before the
  * bundle runs: the globals the runtime installs, Expo's classes, the renderer's native side, and the
  * native modules of `fixtures`, each recording its calls. Any other module is absent, as it is
  * from a build that does not include it.
  */
-export function createHost(platform: Platform, fixtures: ModuleFixture[], env: Omit<ModuleEnv, 'realm'>): Host {
+export function createHost(
+  platform: Platform,
+  fixtures: ModuleFixture[],
+  { backendOrigin, sent, ...env }: Omit<ModuleEnv, 'realm' | 'carry'> & { backendOrigin: string; sent: SentRequest[] },
+): Host {
   const record: HostRecord = { calls: [], absent: [], console: [], exceptions: [], unhandled: [] };
   const onUnhandled = (reason: unknown) => record.unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
@@ -70,22 +55,13 @@ export function createHost(platform: Platform, fixtures: ModuleFixture[], env: O
 
   const context = createContext({});
   const realm = new Script('({ ArrayBuffer, Uint8Array, Error, Promise })').runInContext(context);
-  const built = new Map<string, Record<string, unknown>>();
-  const available = new Map(fixtures.filter((f) => f.platforms?.includes(platform) ?? true).map((f) => [f.name, f]));
-  const fixtureEnv: ModuleEnv = { ...env, realm };
-
-  function lookUp(name: string): Record<string, unknown> | null {
-    const known = built.get(name);
-    if (known) return known;
-    const fixture = available.get(name);
-    if (!fixture) {
-      if (!record.absent.includes(name)) record.absent.push(name);
-      return null;
-    }
-    const module = recorded(name, fixture.create(fixtureEnv) as Record<string, unknown>, record.calls);
-    built.set(name, module);
-    return module;
-  }
+  const { lookUp, viewProps } = moduleTable(
+    platform,
+    fixtures,
+    { ...env, realm, carry: httpCarrier(backendOrigin, sent) },
+    record.calls,
+    record.absent,
+  );
 
   const schedule = (callback: (...args: unknown[]) => void, ms: number, repeat: boolean, args: unknown[]) => {
     const run = () => {
@@ -149,7 +125,7 @@ export function createHost(platform: Platform, fixtures: ModuleFixture[], env: O
       uuidv4: () => crypto.randomUUID(),
       uuidv5: () => crypto.randomUUID(),
       getViewConfig: (moduleName: string) => {
-        const props = available.get(moduleName)?.viewProps;
+        const props = viewProps(moduleName);
         return props
           ? { validAttributes: Object.fromEntries(props.map((p) => [p, true])), directEventTypes: {} }
           : null;
