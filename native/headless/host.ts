@@ -1,4 +1,4 @@
-import { createContext, Context, Script } from 'node:vm';
+import { constants, createContext, Context, Script } from 'node:vm';
 import { EventEmitter, NativeModule, SharedObject, SharedRef } from './expo_classes';
 import { moduleTable, NativeCall } from './module_table';
 import type { ModuleFixture, ModuleEnv, Platform } from './native_modules';
@@ -53,7 +53,9 @@ export function createHost(
   const ui = recordUi();
   const callable = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
 
-  const context = createContext({});
+  // An ordinary global object, as the engine's: a contextified one answers `'X' in globalThis` by
+  // running a lazily defined global's getter, and so loads modules that a phone never loads.
+  const context = createContext(constants.DONT_CONTEXTIFY);
   const realm = new Script('({ ArrayBuffer, Uint8Array, Error, Promise })').runInContext(context);
   const { lookUp, viewProps } = moduleTable(
     platform,
