@@ -9,7 +9,7 @@ import { freeLoopbackPort } from '../e2e/support/free_port';
 import { exportNative, NativePlatform } from '../e2e/support/native_export';
 import { buildEngine, compilerMismatch, ENGINE_VERSION, npmCompiler } from './engine/engine';
 import { EngineRun, EngineRunOptions, runInEngine } from './engine/run';
-import { EngineStart, startInEngine } from './engine/start';
+import { EngineStart, showsAll, startInEngine } from './engine/start';
 import { buildPlainRelease } from './headless/build';
 import { categoryTitles } from './headless/category_titles';
 import { DEVICE, PUSH_TOKEN } from './headless/native_modules';
@@ -41,7 +41,13 @@ async function bundleOf(platform: NativePlatform): Promise<string> {
 
 async function run(platform: NativePlatform, extra: Partial<EngineRunOptions> = {}): Promise<EngineRun> {
   const titles = await categoryTitles(origin, DEVICE.languageCode);
-  return runInEngine({ platform, bundlePath: await bundleOf(platform), backendOrigin: origin, titles, ...extra });
+  return runInEngine({
+    platform,
+    bundlePath: await bundleOf(platform),
+    backendOrigin: origin,
+    firstScreen: showsAll(titles),
+    ...extra,
+  });
 }
 
 /** A message with a link, delivered while the app is not running, before its first screen. */

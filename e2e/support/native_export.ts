@@ -11,13 +11,18 @@ export type NativePlatform = 'android' | 'ios';
  * the bundle's path; rejects with the CLI's output when the build fails. `plain` builds the same
  * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless;
  * `sourceMaps` writes the bytecode's source map beside it (`.hbc.map`), with the bytecode compiled
- * as React Native's release builds compile it, its debug information in the map.
+ * as React Native's release builds compile it, its debug information in the map. `settingsFrom`
+ * names the project whose store profile's settings the build takes (the project's own by default).
  */
 export function exportNative(
   projectDir: string,
   platform: NativePlatform,
   outputDir: string,
-  { plain = false, sourceMaps = plain }: { plain?: boolean; sourceMaps?: boolean } = {},
+  {
+    plain = false,
+    sourceMaps = plain,
+    settingsFrom = projectDir,
+  }: { plain?: boolean; sourceMaps?: boolean; settingsFrom?: string } = {},
 ): Promise<string> {
   rmSync(outputDir, { recursive: true, force: true });
   const extension = plain ? '.js' : '.hbc';
@@ -27,7 +32,7 @@ export function exportNative(
     if (sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
+      env: { ...process.env, ...storeBuildEnv(settingsFrom), ...OFFLINE_EXPO_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -8,7 +8,7 @@
  *
  * out: {type:'request', id, method, url, headers, body}   a request for the back-end (body in base64)
  *      {type:'loaded', keys}                              the bundle has been evaluated
- *      {type:'firstScreen', at, allocated}                the first tree showing all of `titles`
+ *      {type:'firstScreen', at, allocated, modulesRun}    the first commit that `firstScreen` accepts
  *      {type:'reply', id, value} | {type:'reply', id, error}
  *      {type:'uncaught'|'loadError', message, stack}      (sent by the host program itself)
  * in:  {type:'answer', id, status, statusText, headers, body, text} | {type:'answer', id, error}
@@ -26,12 +26,17 @@ export interface EngineStartSettings {
   platform: Platform;
   /** Names of fixtures that this build lacks. */
   without: string[];
-  /** The texts whose showing on the root surface is the first screen; none: no first screen is watched. */
-  titles: string[];
+  /**
+   * Source of a function of the host's state that says, after each commit, whether the root
+   * surface shows the first screen; null: no first screen is watched.
+   */
+  firstScreen: string | null;
   /** Run the root as soon as the bundle has loaded, as a phone's host does. */
   runOnLoad: boolean;
   /** End the process at the first screen, so that what it counts ends there. */
   exitAtFirstScreen: boolean;
+  /** Count the bundle's modules as they are defined and run (`state.modules`). */
+  countModules: boolean;
 }
 
 declare const ENGINE_START: EngineStartSettings;
@@ -170,13 +175,40 @@ g.global = g;
 g.window = g;
 g.self = g;
 
+/**
+ * Metro's runtime defines `__d` only when the host has not, and every module of the bundle is
+ * defined through it, so a setter sees each factory as it is registered.
+ */
+const modules = { defined: 0, run: 0 };
+if (settings.countModules) {
+  let define: ((factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) | undefined;
+  Object.defineProperty(g, '__d', {
+    configurable: true,
+    get: () => define,
+    set(metroDefine: (factory: (...args: unknown[]) => unknown, ...rest: unknown[]) => unknown) {
+      define = (factory, ...rest) => {
+        modules.defined++;
+        return metroDefine(
+          function (this: unknown, ...args: unknown[]) {
+            modules.run++;
+            return factory.apply(this, args);
+          },
+          ...rest,
+        );
+      };
+    },
+  });
+}
+
 /** What the Node side may read and do, handed to each `eval` message's function. */
 const state = {
   record,
+  modules,
   store,
   ui,
   rootTree: () => ui.tree(ROOT_TAG),
   texts: () => textsOf(ui.tree(ROOT_TAG)),
+  textsOf,
   callModule(name: string, method: string, args: unknown[]) {
     const factory = callable.get(name);
     if (!factory) throw new Error(`the bundle registered no callable module named ${name}`);
@@ -188,13 +220,17 @@ const state = {
 };
 
 let shown = false;
-if (settings.titles.length > 0) {
+if (settings.firstScreen !== null) {
+  const firstScreen = (0, eval)(`(${settings.firstScreen})`) as (current: typeof state) => boolean;
   ui.onCommit(() => {
-    if (shown) return;
-    const texts = state.texts();
-    if (!settings.titles.every((title) => texts.includes(title))) return;
+    if (shown || !firstScreen(state)) return;
     shown = true;
-    send({ type: 'firstScreen', at: host.now(), allocated: host.heapInfo().hermes_totalAllocatedBytes });
+    send({
+      type: 'firstScreen',
+      at: host.now(),
+      allocated: host.heapInfo().hermes_totalAllocatedBytes,
+      modulesRun: modules.run,
+    });
     if (settings.exitAtFirstScreen) host.exit(0);
   });
 }

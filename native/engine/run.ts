@@ -27,7 +27,7 @@ const fatalErrors = (expected = '() => false') => `(state) => state.record.excep
 
 /**
  * Starts release bytecode in the engine as a phone starts it (the bundle evaluated, the root run on
- * a surface) and resolves at the first commit that shows all of `titles`. Rejects, naming the
+ * a surface) and resolves at the first commit that `firstScreen` accepts. Rejects, naming the
  * module, when the bundle fails to load, the root is not registered, a fatal error is reported, or
  * the first screen does not come.
  */

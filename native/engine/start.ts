@@ -17,12 +17,17 @@ export interface EngineStartOptions {
   backendOrigin: string;
   /** Fixtures that this build lacks. */
   without?: string[];
-  /** The texts that make the first screen; none: no first screen is watched. */
-  titles?: string[];
+  /**
+   * Source of a function of the host's state that says, after each commit, whether the first screen
+   * is shown (`showsAll` makes one); none: no first screen is watched.
+   */
+  firstScreen?: string;
   /** Run the root as soon as the bundle has loaded, as a phone's host does (else `run()` does). */
   runOnLoad?: boolean;
   /** End the engine at the first screen. */
   exitAtFirstScreen?: boolean;
+  /** Count the modules defined and run (the first screen then says how many had run). */
+  countModules?: boolean;
   /** A command that the host program runs under (a profiler), with its arguments. */
   wrapper?: string[];
 }
@@ -39,6 +44,8 @@ export interface FirstScreen {
   at: number;
   /** Bytes the engine had allocated by then, all told. */
   allocated: number;
+  /** Modules that had run by then, when counted. */
+  modulesRun: number;
 }
 
 type Line =
@@ -78,6 +85,10 @@ export interface EngineStart {
   describe(error: { message: string; stack?: string }): string;
   close(): Promise<number>;
 }
+
+/** A first screen that shows every one of `texts` on the root surface. */
+export const showsAll = (texts: string[]) =>
+  `(state) => { const shown = state.texts(); return ${JSON.stringify(texts)}.every((text) => shown.includes(text)); }`;
 
 /** Carries one request over real HTTP to the back-end, to the path and query the app asked for. */
 function carry(backendOrigin: string, line: Extract<Line, { type: 'request' }>): Promise<object> {
@@ -123,9 +134,10 @@ export function startInEngine(options: EngineStartOptions): EngineStart {
     buildPrelude({
       platform: options.platform,
       without: options.without ?? [],
-      titles: options.titles ?? [],
+      firstScreen: options.firstScreen ?? null,
       runOnLoad: options.runOnLoad ?? false,
       exitAtFirstScreen: options.exitAtFirstScreen ?? false,
+      countModules: options.countModules ?? false,
     }),
   );
   const [command, ...args] = [...(options.wrapper ?? []), engine.host, preludePath, options.bundlePath];
@@ -140,7 +152,7 @@ export function startInEngine(options: EngineStartOptions): EngineStart {
   const loaded = new Promise<string[]>((resolve) => (onLoaded = resolve));
   const firstScreen = new Promise<FirstScreen>((resolve) => (onFirstScreen = resolve));
   const exited = new Promise<number>((resolve) =>
-    child.once('exit', (code, signal) => {
+    child.once('close', (code, signal) => {
       rmSync(dir, { recursive: true, force: true });
       for (const settle of replies.values()) settle({ type: 'reply', id: -1, error: { message: 'the engine ended' } });
       resolve(code ?? (signal ? 128 : 1));
@@ -171,7 +183,7 @@ export function startInEngine(options: EngineStartOptions): EngineStart {
         onLoaded(line.keys);
         break;
       case 'firstScreen':
-        onFirstScreen({ at: line.at, allocated: line.allocated });
+        onFirstScreen({ at: line.at, allocated: line.allocated, modulesRun: line.modulesRun });
         break;
       case 'reply':
         replies.get(line.id)?.(line);

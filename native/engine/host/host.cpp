@@ -159,7 +159,7 @@ class Host {
 
   /** Hands a line to the prelude's listener, as a task. */
   void deliver(const std::string &line) {
-    if (!listener_) return;
+    if (!listener_ || exitCode_) return;
     auto listener = listener_;
     guarded("uncaught", [&] { listener->call(rt_, jsi::String::createFromUtf8(rt_, line)); });
   }
