@@ -139,6 +139,13 @@ describe.each(PLATFORMS)('the %s release bytecode, started in the phone engine',
     );
   });
 
+  // The debug log writes every address and whole answers: a release build must keep it silent.
+  test('writes nothing of the debug log: no address it asked for, no part of the push token', () => {
+    const written = seen.console.join('\n');
+    for (const sent of started.start.sent) expect(written).not.toContain(new URL(sent.url).pathname);
+    expect(written).not.toContain(PUSH_TOKEN.slice(0, 6));
+  });
+
   test('asks for the interface words and both category lists', () => {
     const paths = started.start.sent.map((sent) => new URL(sent.url).pathname + new URL(sent.url).search);
     expect(paths).toEqual(
