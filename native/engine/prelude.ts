@@ -16,10 +16,10 @@
  *                                 result (awaited when a promise) is the reply's value
  *      {type:'exit'}
  */
-import { EventEmitter, NativeModule, SharedObject, SharedRef } from '../headless/expo_classes';
 import type { Incoming, Outgoing } from '../headless/fetch_module';
 import { moduleTable, NativeCall } from '../headless/module_table';
 import { NATIVE_MODULES, Platform } from '../headless/native_modules';
+import { CallableModule, expoGlobal, reactNativeGlobals, ReportedException } from '../headless/runtime_globals';
 import { recordUi, textsOf } from '../headless/ui_tree';
 
 export interface EngineStartSettings {
@@ -70,11 +70,11 @@ const record = {
   calls: [] as NativeCall[],
   absent: [] as string[],
   console: [] as string[],
-  exceptions: [] as { error: unknown; isFatal: boolean }[],
+  exceptions: [] as ReportedException[],
 };
 const store = new Map<string, string>();
 const ui = recordUi();
-const callable = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
+const callable = new Map<string, CallableModule>();
 
 // Timers as a bridgeless host installs them: ids of their own, an interval set again after each run.
 const timers = new Map<number, number>();
@@ -125,7 +125,7 @@ function carry(request: Outgoing): Promise<Incoming> {
   });
 }
 
-const { lookUp, viewProps } = moduleTable(
+const table = moduleTable(
   settings.platform,
   NATIVE_MODULES.filter((fixture) => !settings.without.includes(fixture.name)),
   { platform: settings.platform, store, carry, realm: { ArrayBuffer, Uint8Array } },
@@ -137,17 +137,7 @@ let uuids = 0;
 const uuid = () => `00000000-0000-4000-8000-${(++uuids).toString(16).padStart(12, '0')}`;
 
 Object.assign(g, {
-  // What a bridgeless React Native host installs.
-  RN$Bridgeless: true,
-  __turboModuleProxy: (name: string) => lookUp(name),
-  nativeModuleProxy: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? lookUp(key) : undefined) }),
-  nativeFabricUIManager: ui.manager,
-  RN$registerCallableModule: (name: string, factory: () => Record<string, (...args: unknown[]) => unknown>) =>
-    callable.set(name, factory),
-  RN$handleException: (error: unknown, isFatal: boolean) => {
-    record.exceptions.push({ error, isFatal });
-    return true;
-  },
+  ...reactNativeGlobals(table, ui, callable, record.exceptions),
   nativePerformanceNow: () => host.now(),
   nativeLoggingHook: (message: string, level: number) => record.console.push(`${level}: ${message}`),
   setTimeout: (callback: () => void, ms = 0, ...args: unknown[]) => schedule(callback, ms, false, args),
@@ -156,20 +146,7 @@ Object.assign(g, {
   clearInterval: cancel,
   requestAnimationFrame: (callback: (time: number) => void) => schedule(() => callback(host.now()), 16, false, []),
   cancelAnimationFrame: cancel,
-  // What Expo's native runtime installs.
-  expo: {
-    modules: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? (lookUp(key) ?? undefined) : undefined) }),
-    EventEmitter,
-    NativeModule,
-    SharedObject,
-    SharedRef,
-    uuidv4: uuid,
-    uuidv5: uuid,
-    getViewConfig: (moduleName: string) => {
-      const props = viewProps(moduleName);
-      return props ? { validAttributes: Object.fromEntries(props.map((p) => [p, true])), directEventTypes: {} } : null;
-    },
-  },
+  expo: expoGlobal(table, uuid),
 });
 g.global = g;
 g.window = g;

@@ -1,8 +1,9 @@
 import { constants, createContext, Context, Script } from 'node:vm';
-import { EventEmitter, NativeModule, SharedObject, SharedRef } from './expo_classes';
 import { moduleTable, NativeCall } from './module_table';
 import type { ModuleFixture, ModuleEnv, Platform } from './native_modules';
 import { httpCarrier, SentRequest } from './network';
+import { CallableModule, expoGlobal, reactNativeGlobals, ReportedException } from './runtime_globals';
+import { nodeTimers } from './timers';
 import { recordUi, RecordedUi } from './ui_tree';
 
 export interface HostRecord {
@@ -12,7 +13,7 @@ export interface HostRecord {
   /** Lines the app wrote to the console. */
   console: string[];
   /** Errors that reached the native side as exceptions (what a phone would log or crash on). */
-  exceptions: { error: unknown; isFatal: boolean }[];
+  exceptions: ReportedException[];
   /** Promise rejections that nothing handled. */
   unhandled: unknown[];
 }
@@ -49,36 +50,21 @@ export function createHost(
   const record: HostRecord = { calls: [], absent: [], console: [], exceptions: [], unhandled: [] };
   const onUnhandled = (reason: unknown) => record.unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = nodeTimers();
   const ui = recordUi();
-  const callable = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
+  const callable = new Map<string, CallableModule>();
 
   // An ordinary global object, as the engine's: a contextified one answers `'X' in globalThis` by
   // running a lazily defined global's getter, and so loads modules that a phone never loads.
   const context = createContext(constants.DONT_CONTEXTIFY);
   const realm = new Script('({ ArrayBuffer, Uint8Array, Error, Promise })').runInContext(context);
-  const { lookUp, viewProps } = moduleTable(
+  const table = moduleTable(
     platform,
     fixtures,
     { ...env, realm, carry: httpCarrier(backendOrigin, sent) },
     record.calls,
     record.absent,
   );
-
-  const schedule = (callback: (...args: unknown[]) => void, ms: number, repeat: boolean, args: unknown[]) => {
-    const run = () => {
-      if (!repeat) timers.delete(timer);
-      callback(...args);
-    };
-    const timer = repeat ? setInterval(run, Math.max(ms, 1)) : setTimeout(run, ms);
-    timers.add(timer);
-    return timer;
-  };
-  const cancel = (timer: NodeJS.Timeout | undefined) => {
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    timers.delete(timer);
-  };
   const line =
     (level: string) =>
     (...args: unknown[]) =>
@@ -87,17 +73,7 @@ export function createHost(
       );
 
   const globals = {
-    // What a bridgeless React Native host installs.
-    RN$Bridgeless: true,
-    __turboModuleProxy: (name: string) => lookUp(name),
-    nativeModuleProxy: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? lookUp(key) : undefined) }),
-    nativeFabricUIManager: ui.manager,
-    RN$registerCallableModule: (name: string, factory: () => Record<string, (...args: unknown[]) => unknown>) =>
-      callable.set(name, factory),
-    RN$handleException: (error: unknown, isFatal: boolean) => {
-      record.exceptions.push({ error, isFatal });
-      return true;
-    },
+    ...reactNativeGlobals(table, ui, callable, record.exceptions),
     // Hermes's own: a vm context has only the language's built-ins.
     TextEncoder,
     nativePerformanceNow: () => performance.now(),
@@ -110,29 +86,8 @@ export function createHost(
       debug: line('debug'),
       trace: line('trace'),
     },
-    setTimeout: (callback: () => void, ms = 0, ...args: unknown[]) => schedule(callback, ms, false, args),
-    setInterval: (callback: () => void, ms = 0, ...args: unknown[]) => schedule(callback, ms, true, args),
-    clearTimeout: cancel,
-    clearInterval: cancel,
-    requestAnimationFrame: (callback: (time: number) => void) =>
-      schedule(() => callback(performance.now()), 16, false, []),
-    cancelAnimationFrame: cancel,
-    // What Expo's native runtime installs.
-    expo: {
-      modules: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? (lookUp(key) ?? undefined) : undefined) }),
-      EventEmitter,
-      NativeModule,
-      SharedObject,
-      SharedRef,
-      uuidv4: () => crypto.randomUUID(),
-      uuidv5: () => crypto.randomUUID(),
-      getViewConfig: (moduleName: string) => {
-        const props = viewProps(moduleName);
-        return props
-          ? { validAttributes: Object.fromEntries(props.map((p) => [p, true])), directEventTypes: {} }
-          : null;
-      },
-    },
+    ...timers.globals,
+    expo: expoGlobal(table, () => crypto.randomUUID()),
   };
   Object.assign(context, globals);
   new Script(
@@ -173,8 +128,7 @@ export function createHost(
     },
     close() {
       process.off('unhandledRejection', onUnhandled);
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      timers.close();
     },
   };
   return host;
