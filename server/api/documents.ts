@@ -39,6 +39,13 @@ export function wordsDocument(words: Words) {
     vip: words.vip,
     old: words.old,
     knew: words.knew,
+    forecast: words.forecast,
+    no_favorites: words.no_favorites,
+    won: words.won,
+    lost: words.lost,
+    pending: words.pending,
+    unreachable: words.unreachable,
+    try_now: words.try_now,
   };
 }
 

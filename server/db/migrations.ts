@@ -1,4 +1,5 @@
 import type { Dialect } from './sql';
+import { appWordsStep } from './app_words';
 
 /**
  * The schema, one step per version, in each dialect. A database records the last step it ran
@@ -116,4 +117,6 @@ export const migrations: readonly Migration[] = [
   CREATE INDEX predictions_by_category_kick_off ON predictions (category_id, kick_off);
   `,
   },
+  // The app's own words, by key, in a table of their own.
+  { sqlite: appWordsStep(), postgres: appWordsStep() },
 ];
