@@ -27,6 +27,8 @@ const entryPoints = [
   '^bench/jest\\.config\\.js$',
   '^e2e/(run\\.ts|jest\\.config\\.js)$',
   '^metro/',
+  // Built by esbuild into the script that the phone engine runs before a bundle, by their paths.
+  '^native/engine/(prelude|microtasks)\\.ts$',
   '\\.test\\.[jt]sx?$',
 ];
 
