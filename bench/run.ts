@@ -8,6 +8,7 @@ import { freeLoopbackPort } from '../e2e/support/free_port';
 import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
+import { engineLines } from './engine_start';
 import { firstScreenLine, medianFirstScreens } from './first_screen';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
@@ -202,6 +203,7 @@ const SECTIONS: Record<string, string> = {
   stores: 'back-end on SQLite and PostgreSQL',
   record: "a category's record",
   'android-start': 'Android start',
+  'android-engine': 'Android start in the phone engine',
 };
 
 function pickedSections(names: string[]): Set<string> {
@@ -231,6 +233,7 @@ async function main(): Promise<void> {
     ...(await run('stores', storeLines)),
     ...(await run('record', recordBenchLines)),
     ...(await run('android-start', nativeStartLines)),
+    ...(await run('android-engine', () => engineLines(ROOT, join(ARTIFACTS_DIR, 'bench')))),
   ];
   print(lines);
 }

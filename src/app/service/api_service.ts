@@ -1,7 +1,7 @@
 import { log } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
 import { progressOverlay } from '../../platform/progress_overlay';
-import { registry } from '../../platform/registry';
+import { reachability } from '../../platform/reachability';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
@@ -10,7 +10,6 @@ import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
 import { isJsonObject, JsonObject } from '../model/reader';
-import { MainController } from '../pages/mainController/main_controller';
 import { apiConfig } from './config';
 import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
@@ -97,11 +96,6 @@ interface RequestSteps {
   report?: FailureReport;
 }
 
-/** The app-wide controller once the dashboard has registered it; null before (the registration at start-up). */
-function mainController(): MainController | null {
-  return registry.isRegistered(MainController) ? registry.find(MainController) : null;
-}
-
 /** Statuses whose `Retry-After` says when the server can serve again. */
 const WAIT_STATUSES = new Set([429, 503]);
 
@@ -115,9 +109,8 @@ async function request<T>(
   const response = await send(method, path, fields);
   if (response !== null && response.status !== 200) lookError(response);
   answered?.();
-  const main = mainController();
-  if (response === null) main?.noAnswer();
-  else main?.answered();
+  if (response === null) reachability.noAnswer();
+  else reachability.answered();
   const failed = (failure: Failure, waitMs: number | null = null) => {
     report?.(failure, waitMs);
     return null;
