@@ -16,19 +16,22 @@ const RELEASE_ENV = storeBuildEnv(join(__dirname, '../..'));
  * Builds a project's release bundle for one native platform with the app's release settings, as
  * Hermes bytecode, and resolves with the bundle's path; rejects with the CLI's output when the
  * build fails. `plain` builds the same bundle as plain JavaScript with its source map beside it
- * (`.js.map`), to run it headless.
+ * (`.js.map`), to run it headless; `sourceMaps` writes the bytecode's source map beside it
+ * (`.hbc.map`), with the bytecode compiled as React Native's release builds compile it, its debug
+ * information in the map.
  */
 export function exportNative(
   projectDir: string,
   platform: NativePlatform,
   outputDir: string,
-  { plain = false }: { plain?: boolean } = {},
+  { plain = false, sourceMaps = plain }: { plain?: boolean; sourceMaps?: boolean } = {},
 ): Promise<string> {
   rmSync(outputDir, { recursive: true, force: true });
   const extension = plain ? '.js' : '.hbc';
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-    if (plain) args.push('--no-bytecode', '--source-maps');
+    if (plain) args.push('--no-bytecode');
+    if (sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
       env: { ...process.env, ...RELEASE_ENV, ...OFFLINE_EXPO_ENV },
