@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { exportedScripts } from '../e2e/support/web_export';
+import { exportedScripts } from '../harness/web_export';
 import { exactVerdict, type BenchLine } from './lines';
 import { formatSize } from './units';
 

@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { SLOW_NETWORK, throttle } from '../e2e/support/slow_network';
+import { SLOW_NETWORK, throttle } from '../harness/slow_network';
 import { coldLoad } from './cold_load';
 import { pairsInTurns, ratioLine } from './interval';
 import { exactVerdict, type BenchLine } from './lines';

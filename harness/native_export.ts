@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { storeBuildEnv } from '../../scripts/store-build-env.mjs';
+import { storeBuildEnv } from '../scripts/store-build-env.mjs';
 import { OFFLINE_EXPO_ENV } from './web_export';
 
 export type NativePlatform = 'android' | 'ios';
@@ -10,7 +10,7 @@ export type NativePlatform = 'android' | 'ios';
  * The app's release settings, which every project built here gets: a yardstick such as the
  * bench's bare app, built without them, would be measured against a bundle built another way.
  */
-const RELEASE_ENV = storeBuildEnv(join(__dirname, '../..'));
+const RELEASE_ENV = storeBuildEnv(join(__dirname, '..'));
 
 /**
  * Builds a project's release bundle for one native platform with the app's release settings, as
