@@ -105,3 +105,27 @@ export function listOf<T>(record: RecordReader<T>, value: unknown, key: string):
   }
   return items;
 }
+
+/** A finite JSON number, whole or not. */
+export function decimal(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  throw new ReadError('a number', key);
+}
+
+/** A JSON number from 0 to 1, or null. */
+export function fractionOrNull(value: unknown, key: string): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number' && value >= 0 && value <= 1) return value;
+  throw new ReadError('a fraction or null', key);
+}
+
+/** A finite JSON number, or null. */
+export function decimalOrNull(value: unknown, key: string): number | null {
+  return value === null ? null : decimal(value, key);
+}
+
+/** A JSON integer of 0 or more. */
+export function count(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  throw new ReadError('a count', key);
+}

@@ -4,6 +4,7 @@ import { registry } from '../../platform/registry';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
+import { CategoryRecordModel } from '../model/category_record_model';
 import { CategoryVIPModel } from '../model/category_vip_model';
 import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
@@ -88,6 +89,8 @@ interface RequestSteps {
   answered?: () => void;
   /** Told why the request yielded nothing, so that a caller can decide whether to try again. */
   report?: FailureReport;
+  /** A refusal shows no error bar: for what the page does as well without. */
+  quiet?: boolean;
 }
 
 /** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
@@ -95,10 +98,10 @@ async function request<T>(
   method: Method,
   path: string,
   read: (json: JsonObject) => T,
-  { fields, answered, report }: RequestSteps = {},
+  { fields, answered, report, quiet = false }: RequestSteps = {},
 ): Promise<T | null> {
   const response = await send(method, path, fields);
-  if (response !== null && response.status !== 200) lookError(response);
+  if (response !== null && response.status !== 200 && !quiet) lookError(response);
   answered?.();
   const failed = (failure: Failure) => {
     report?.(failure);
@@ -150,6 +153,14 @@ function categoriesItem(id: string, old: string, report?: FailureReport): Promis
   });
 }
 
+/**
+ * A category's record. It adds to the page and the page is whole without it (a back-end may have
+ * none), so it opens no overlay and a refusal shows no bar.
+ */
+function categoryRecord(id: string): Promise<CategoryRecordModel | null> {
+  return request('GET', `categories/${id}/record`, (json) => CategoryRecordModel.fromJson(json), { quiet: true });
+}
+
 function favorites(report?: FailureReport): Promise<FavoriteModel | null> {
   return request('GET', 'favorites', (json) => FavoriteModel.fromJson(json), { report });
 }
@@ -170,6 +181,7 @@ export const ApiService = {
   language,
   categories,
   categoriesItem,
+  categoryRecord,
   favorites,
   favoritesAdd,
   favoritesDelete,

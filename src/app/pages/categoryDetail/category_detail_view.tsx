@@ -16,6 +16,7 @@ import { useWords } from '../mainController/use_words';
 import { CategoryDetailController } from './category_detail_controller';
 import { CategoryDetailArguments } from './category_detail_route';
 import { OldNewButton } from './old_new_button';
+import { RecordStrip } from '../categoryRecord/record_strip';
 
 interface DaySection {
   dayIndex: number;
@@ -54,7 +55,7 @@ export function CategoryDetailView() {
   const days = controller.categoryItemModel.payload;
   if (days.length === 0) return <PageBackground />;
 
-  const { url, refreshKey } = controller;
+  const { url, refreshKey, record } = controller;
   const openUrl = () => {
     if (url !== null) void openLink(url);
   };
@@ -62,7 +63,7 @@ export function CategoryDetailView() {
     <PageBackground>
       <ListRefresh
         refreshing={refreshKey.refreshing}
-        onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
+        onRefresh={() => void refreshKey.spinWhile(() => controller.refresh())}
       >
         {(listProps) => (
           <SectionList
@@ -75,15 +76,26 @@ export function CategoryDetailView() {
             contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}
             {...listProps}
             ListHeaderComponent={
-              controller.desc === '' ? null : (
-                <Pressable
-                  testID="category-description"
-                  role={url !== null ? 'link' : undefined}
-                  onPress={openUrl}
-                  style={({ pressed }) => [styles.description, pressed && styles.pressed]}
-                >
-                  <Text style={styles.descriptionText}>{controller.desc}</Text>
-                </Pressable>
+              controller.desc === '' && record === null ? null : (
+                <>
+                  {controller.desc === '' ? null : (
+                    <Pressable
+                      testID="category-description"
+                      role={url !== null ? 'link' : undefined}
+                      onPress={openUrl}
+                      style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.descriptionText}>{controller.desc}</Text>
+                    </Pressable>
+                  )}
+                  {record === null ? null : (
+                    <RecordStrip
+                      record={record}
+                      onPress={() => controller.openRecord()}
+                      style={controller.desc === '' ? styles.firstInHeader : undefined}
+                    />
+                  )}
+                </>
               )
             }
             renderSectionHeader={({ section }) => (
@@ -115,6 +127,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  firstInHeader: {
+    marginTop: spacing.descriptionGap,
   },
   descriptionText: {
     color: colors.white,
