@@ -176,7 +176,7 @@ describe('the record page', () => {
       expect({ name, found: table.queryAllByLabelText(name).length }).toEqual({ name, found: 1 });
     // The rows' names are said with each figure, not on their own as well.
     expect(table.queryByText('Hit rate')).not.toBeOnTheScreen();
-    expect(table.getByText('Hit rate', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(table.getAllByText('Hit rate', { includeHiddenElements: true }).length).toBeGreaterThan(0);
     // No few-settled note when every window has 100 settled or more.
     expect(screen.queryByTestId('record-few')).not.toBeOnTheScreen();
   });

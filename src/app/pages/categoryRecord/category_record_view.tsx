@@ -12,6 +12,7 @@ import { CategoryRecordController } from './category_record_controller';
 import { CategoryRecordArguments } from './category_record_route';
 import { recordTable } from './record_rows';
 import { RecordTableView } from './record_table';
+import { recordTableShape } from './record_table_props';
 
 /** A category's record: its four windows side by side, what is counted and how. */
 export function CategoryRecordView() {
@@ -32,11 +33,16 @@ export function CategoryRecordView() {
   const table = recordTable(record, recordWords);
   return (
     <PageBackground>
-      <ScrollView testID="record-page" contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}>
+      {/* Focusable, so that a keyboard can scroll a page that holds nothing else to focus. */}
+      <ScrollView
+        testID="record-page"
+        focusable
+        contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}
+      >
         <Text role="heading" aria-level={2} style={styles.heading}>
           {recordWords.get('record_heading')}
         </Text>
-        <RecordTableView table={table} narrow={layout.narrow} />
+        <RecordTableView table={table} shape={recordTableShape(layout)} />
         {table.few.length === 0 ? null : (
           <Text testID="record-few" style={styles.note}>
             {`${table.few.join(', ')}: ${recordWords.get('record_few_settled')}`}
@@ -62,6 +68,6 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontFamily: fonts.regular,
     fontSize: textSize(textSizes.body),
-    paddingTop: spacing.descriptionGap,
+    paddingBottom: spacing.descriptionGap,
   },
 });

@@ -2,27 +2,54 @@ import { CSSProperties, useId } from 'react';
 import { textSize } from '../../../platform/text_size';
 import { fonts } from '../../utils/fonts';
 import { colors, radii, spacing, textSizes } from '../../utils/theme';
-import type { RecordTableProps } from './record_table_props';
+import { RecordTableProps, WindowGroup, windowGroups } from './record_table_props';
 
 /**
- * The record's figures as the document's own table, a row per figure and a column per window, with
- * header cells a screen reader names each figure by. On a narrow column a figure's name heads a
- * row of its own above its four values, and each value names its two headers itself.
+ * The record's figures as the document's own tables, a row per figure and a column per window, with
+ * header cells that a screen reader names each figure by. Where the column is narrow, a figure's
+ * name heads a row of its own above its values, each value naming its two headers itself, and the
+ * windows go two to a table.
  */
-export function RecordTableView({ table, narrow }: RecordTableProps) {
+export function RecordTableView({ table, shape }: RecordTableProps) {
   const prefix = useId();
+  return (
+    <div data-testid="record-table">
+      {windowGroups(table, shape.windowsAcross).map((group) => (
+        <GroupTable
+          key={group.first}
+          group={group}
+          corner={table.corner}
+          namesBeside={shape.namesBeside}
+          prefix={`${prefix}-${group.first}`}
+        />
+      ))}
+    </div>
+  );
+}
+
+function GroupTable({
+  group,
+  corner,
+  namesBeside,
+  prefix,
+}: {
+  group: WindowGroup;
+  corner: string;
+  namesBeside: boolean;
+  prefix: string;
+}) {
   const columnId = (i: number) => `${prefix}-window-${i}`;
   const rowId = (key: string) => `${prefix}-${key}`;
   return (
-    <table data-testid="record-table" style={styles.table}>
+    <table style={styles.table}>
       <thead>
         <tr>
-          {narrow ? null : (
+          {namesBeside ? (
             <th scope="col" style={{ ...styles.name, ...styles.head, width: '30%' }}>
-              {table.corner}
+              {corner}
             </th>
-          )}
-          {table.columns.map((column, i) => (
+          ) : null}
+          {group.columns.map((column, i) => (
             <th key={column.name} id={columnId(i)} scope="col" style={{ ...styles.figure, ...styles.head }}>
               <span style={styles.line}>{column.name}</span>
               <span style={{ ...styles.line, ...styles.settled }}>{column.settled}</span>
@@ -31,33 +58,33 @@ export function RecordTableView({ table, narrow }: RecordTableProps) {
         </tr>
       </thead>
       <tbody>
-        {table.rows.map((row) =>
-          narrow ? (
-            [
-              <tr key={`${row.key}-name`}>
-                <th id={rowId(row.key)} colSpan={table.columns.length} style={{ ...styles.name, ...styles.ruled }}>
-                  {row.name}
-                </th>
-              </tr>,
-              <tr key={row.key}>
-                {row.figures.map((figure, i) => (
-                  <td key={table.columns[i].name} headers={`${rowId(row.key)} ${columnId(i)}`} style={styles.figure}>
-                    {figure}
-                  </td>
-                ))}
-              </tr>,
-            ]
-          ) : (
+        {group.rows.map((row) =>
+          namesBeside ? (
             <tr key={row.key}>
               <th scope="row" style={{ ...styles.name, ...styles.ruled }}>
                 {row.name}
               </th>
               {row.figures.map((figure, i) => (
-                <td key={table.columns[i].name} style={{ ...styles.figure, ...styles.ruled }}>
+                <td key={group.columns[i].name} style={{ ...styles.figure, ...styles.ruled }}>
                   {figure}
                 </td>
               ))}
             </tr>
+          ) : (
+            [
+              <tr key={`${row.key}-name`}>
+                <th id={rowId(row.key)} colSpan={group.columns.length} style={{ ...styles.name, ...styles.ruled }}>
+                  {row.name}
+                </th>
+              </tr>,
+              <tr key={row.key}>
+                {row.figures.map((figure, i) => (
+                  <td key={group.columns[i].name} headers={`${rowId(row.key)} ${columnId(i)}`} style={styles.figure}>
+                    {figure}
+                  </td>
+                ))}
+              </tr>,
+            ]
           ),
         )}
       </tbody>
@@ -71,8 +98,9 @@ const cell: CSSProperties = {
   fontSize: textSize(textSizes.body),
   fontWeight: 'normal',
   padding: `${spacing.matchGap}px ${spacing.matchGap / 2}px`,
-  // A figure or a word wider than its column breaks rather than runs past the window's edge.
-  overflowWrap: 'anywhere',
+  // The shape is chosen so that every word fits its column; a word that still does not breaks
+  // rather than runs past the window's edge.
+  overflowWrap: 'break-word',
 };
 
 const styles = {
@@ -82,7 +110,7 @@ const styles = {
     borderCollapse: 'collapse',
     backgroundColor: colors.tileBlue,
     borderRadius: radii.tile,
-    padding: spacing.matchGap,
+    marginBottom: spacing.descriptionGap,
   },
   name: { ...cell, fontSize: textSize(textSizes.label), textAlign: 'start' },
   figure: { ...cell, textAlign: 'center' },
