@@ -109,9 +109,9 @@ describe('CategoryRecordModel', () => {
       failedAt: 'payload.windows[1].yield',
     },
     {
-      name: 'a null profit',
+      name: 'a profit as text',
       path: ['payload', 'windows', 1, 'profit'],
-      value: null,
+      value: '12.4',
       failedAt: 'payload.windows[1].profit',
     },
     {

@@ -2,7 +2,7 @@ import * as reader from './reader';
 import type { ValuesOf } from './reader';
 
 // Taken once: see reader.ts.
-const { count, decimal, decimalOrNull, fractionOrNull, jsonObject, listOf, object, ReadError, text } = reader;
+const { count, decimalOrNull, fractionOrNull, jsonObject, listOf, object, ReadError, text } = reader;
 
 /** The state a window's latest settled tips share, and how many in a row. */
 export class CurrentRun {
@@ -31,7 +31,7 @@ export type WindowDays = (typeof WINDOW_DAYS)[number];
 /**
  * A category's figures over one window of kick-off dates. Rates are fractions; profit and yield are
  * in units at a level stake of one; the rates and averages are null when nothing in the window is
- * settled (or priced).
+ * settled (or priced), and so is the profit of settled tips none of whose odds are known.
  */
 export class RecordWindow {
   readonly days: WindowDays;
@@ -48,7 +48,7 @@ export class RecordWindow {
   readonly hitRate: number | null;
   readonly yield: number | null;
   readonly breakEvenRate: number | null;
-  readonly profit: number;
+  readonly profit: number | null;
   readonly averageOdds: number | null;
   readonly longestWonRun: number;
   readonly longestLostRun: number;
@@ -95,7 +95,7 @@ export class RecordWindow {
       hitRate: fractionOrNull(o.hit_rate, 'hit_rate'),
       yield: decimalOrNull(o.yield, 'yield'),
       breakEvenRate: fractionOrNull(o.break_even_rate, 'break_even_rate'),
-      profit: decimal(o.profit, 'profit'),
+      profit: decimalOrNull(o.profit, 'profit'),
       averageOdds: decimalOrNull(o.average_odds, 'average_odds'),
       longestWonRun: count(o.longest_won_run, 'longest_won_run'),
       longestLostRun: count(o.longest_lost_run, 'longest_lost_run'),

@@ -106,12 +106,6 @@ export function listOf<T>(record: RecordReader<T>, value: unknown, key: string):
   return items;
 }
 
-/** A finite JSON number, whole or not. */
-export function decimal(value: unknown, key: string): number {
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  throw new ReadError('a number', key);
-}
-
 /** A JSON number from 0 to 1, or null. */
 export function fractionOrNull(value: unknown, key: string): number | null {
   if (value === null) return null;
@@ -119,9 +113,10 @@ export function fractionOrNull(value: unknown, key: string): number | null {
   throw new ReadError('a fraction or null', key);
 }
 
-/** A finite JSON number, or null. */
+/** A finite JSON number, whole or not, or null. */
 export function decimalOrNull(value: unknown, key: string): number | null {
-  return value === null ? null : decimal(value, key);
+  if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
+  throw new ReadError('a number or null', key);
 }
 
 /** A JSON integer of 0 or more. */

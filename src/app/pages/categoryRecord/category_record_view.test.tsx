@@ -63,6 +63,11 @@ describe('the record strip', () => {
       shown: '90 days · 35% won · \u221220.1 units · 143 settled',
     },
     {
+      name: 'a profit without known odds, by the rate and the count',
+      extra: { yield: null, break_even_rate: null, average_odds: null, profit: null },
+      shown: '90 days · 58% won · 143 settled',
+    },
+    {
       name: 'nothing settled, by the count alone',
       extra: {
         settled: 0,

@@ -68,11 +68,11 @@ function signed(value: number, figure: (size: number) => string): string {
 }
 
 /**
- * Units to a tenth, always with their sign ("+12.4", "−3.0"), so that a gain and a loss differ in
+ * Units to a tenth (or none), always with their sign ("+12.4", "−3.0"), so that a gain and a loss differ in
  * what they say, not only in colour. Rounded first, so that a loss too small to show is "0.0".
  */
-export function unitsFigure(value: number): string {
-  return signed(Math.round(value * 10) / 10, (size) => format('units', size));
+export function unitsFigure(value: number | null): string {
+  return value === null ? NO_FIGURE : signed(Math.round(value * 10) / 10, (size) => format('units', size));
 }
 
 /** A yield as a percentage to a tenth with its sign ("+8.7%"), or none. */

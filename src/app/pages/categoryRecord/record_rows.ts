@@ -85,12 +85,9 @@ export function recordTable(record: CategoryRecordModel, words: RecordWords): Re
 /** The one-line summary of the 90-day window: "90 days · 58% won · +12.4 units · 143 settled". */
 export function stripParts(record: CategoryRecordModel, words: RecordWords): string[] {
   const window = record.payload.window(90);
-  const rated =
-    window.hitRate === null
-      ? []
-      : [
-          words.get('record_won_share', shareFigure(window.hitRate)),
-          words.get('record_units', unitsFigure(window.profit)),
-        ];
-  return [windowName(window, words), ...rated, words.get('record_settled', countFigure(window.settled))];
+  const share = window.hitRate === null ? [] : [words.get('record_won_share', shareFigure(window.hitRate))];
+  // Nothing settled makes no profit worth a word, and a profit with no known odds has no figure.
+  const units =
+    window.profit === null || window.settled === 0 ? [] : [words.get('record_units', unitsFigure(window.profit))];
+  return [windowName(window, words), ...share, ...units, words.get('record_settled', countFigure(window.settled))];
 }
