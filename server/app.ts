@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
 import { loopbackCors } from './api/cors';
 import { clientErrorHandler, envelope, expectationHandler, frameworkErrorHandler, handleError } from './api/errors';
+import { SHORTEST_OPERATOR_TOKEN } from './api/operator_token';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
 import { FaultBook } from './faults/fault_book';
@@ -50,6 +51,11 @@ export interface ServerOptions {
    * host is answered besides the loopback names, and the links in documents are built on it.
    */
   publicOrigin?: string | null;
+  /**
+   * The token of the operator API (`/api/operator/`), at least 32 characters; without one that
+   * API does not exist.
+   */
+  operatorToken?: string | null;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -79,6 +85,10 @@ const CONNECTION_LIMITS = { pipelined: 4, pipeliningTurns: 1 };
 
 /** The reference back-end, ready to `listen`; its database is open and seeded. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const operatorToken = options.operatorToken ?? null;
+  if (operatorToken !== null && operatorToken.length < SHORTEST_OPERATOR_TOKEN) {
+    throw new Error(`The operator token is shorter than ${SHORTEST_OPERATOR_TOKEN} characters`);
+  }
   const time = serviceTime(options.clock ?? (() => new Date()), options.timeZone ?? 'UTC');
   const faults = options.testFaults ? new FaultBook() : null;
 
@@ -131,7 +141,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.addHook('onRequest', refuseEncodedBodies);
 
-  await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
+  await app.register(apiPlugin, { prefix: '/api', stores, time, faults, operatorToken });
   await app.register(badgeRoutes, { prefix: '/badges', stores });
   await app.register(categoryPages, { prefix: '/pages', stores });
   if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, sql, time });

@@ -1,5 +1,6 @@
 import { resolve } from 'node:path';
 import { DEFAULT_TIMEOUTS, LOG_LEVELS, LogLevel, ServerOptions } from './app';
+import { SHORTEST_OPERATOR_TOKEN } from './api/operator_token';
 import { isPostgresUrl } from './db/database';
 import { isTimeZone } from './time/zone';
 import { publicOriginSetting } from './hosts';
@@ -87,6 +88,15 @@ function publicOrigin(value: string | undefined): string | null {
   }
 }
 
+function operatorToken(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  // The token itself stays out of the message, which goes to the logs.
+  if (value.length < SHORTEST_OPERATOR_TOKEN) {
+    throw new SettingRefused(`TIPS_OPERATOR_TOKEN: shorter than ${SHORTEST_OPERATOR_TOKEN} characters`);
+  }
+  return value;
+}
+
 /** The service's settings from the environment; relative paths are taken from the working folder. */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   return {
@@ -99,6 +109,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logLevel: logLevel(env.TIPS_LOG_LEVEL),
     publicOrigin: publicOrigin(env.TIPS_PUBLIC_ORIGIN),
+    operatorToken: operatorToken(env.TIPS_OPERATOR_TOKEN),
     requestTimeoutMs: milliseconds(
       'TIPS_REQUEST_TIMEOUT_MS',
       env.TIPS_REQUEST_TIMEOUT_MS,

@@ -1,3 +1,4 @@
+import type { RecordWords } from '../db/record_words';
 import type { CategoryRow } from '../store/category_store';
 import type { FavoriteView } from '../store/favorite_store';
 import type { PhoneFacts, PhoneRow } from '../store/phone_store';
@@ -31,7 +32,7 @@ export function phoneDocument(row: PhoneRow | UnstoredPhone) {
   };
 }
 
-export function wordsDocument(words: Words) {
+export function wordsDocument(words: Words, recordWords: RecordWords) {
   return {
     categories: words.categories,
     favorites: words.favorites,
@@ -39,6 +40,7 @@ export function wordsDocument(words: Words) {
     vip: words.vip,
     old: words.old,
     knew: words.knew,
+    ...recordWords,
   };
 }
 

@@ -27,13 +27,14 @@ const PARTS: Record<string, string> = {
 };
 
 /** Names the first value a request schema refused, e.g. 'Header "uuid" is missing or invalid'. */
-function validationMessage(error: FastifyError): string {
+function validationMessage(error: FastifyError, bodyPart = PARTS.body): string {
   const [first] = error.validation ?? [];
   const params = (first?.params ?? {}) as { missingProperty?: unknown; additionalProperty?: unknown };
   if (typeof params.additionalProperty === 'string') return `"${params.additionalProperty}" is not a known field`;
   const name =
     typeof params.missingProperty === 'string' ? params.missingProperty : (first?.instancePath ?? '').slice(1);
-  const part = PARTS[error.validationContext ?? ''] ?? 'Value';
+  const context = error.validationContext ?? '';
+  const part = context === 'body' ? bodyPart : (PARTS[context] ?? 'Value');
   return name === '' ? `${part}s are missing or invalid` : `${part} "${name}" is missing or invalid`;
 }
 
@@ -64,6 +65,19 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   request.log.error({ err: error }, 'request failed');
   reply.code(500).send(envelope(500, 'Internal server error'));
+}
+
+/** The refusals of routes whose bodies are JSON (the operator's), not forms; the rest as everywhere. */
+export function handleJsonBodyError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    reply.code(415).send(envelope(415, 'Send the body as JSON (application/json)'));
+    return;
+  }
+  if (error.validation) {
+    reply.code(400).send(envelope(400, validationMessage(error, 'Field')));
+    return;
+  }
+  handleError(error, request, reply);
 }
 
 /** The security headers an answer given below the routes still carries. */

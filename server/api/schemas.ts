@@ -1,4 +1,5 @@
 import { type Static, type TSchema, Type } from 'typebox';
+import { RECORD_WORD_KEYS } from '../db/record_words';
 
 /**
  * The API's contract, written once: the schemas requests are checked against (a request that
@@ -27,7 +28,7 @@ export const freeQuery = Type.Object({ free: flag });
 export const oldQuery = Type.Object({ old: flag });
 
 /** A decimal identifier that fits a JavaScript number exactly. */
-const decimalId = Type.String({ pattern: '^[0-9]{1,15}$' });
+export const decimalId = Type.String({ pattern: '^[0-9]{1,15}$' });
 
 export const categoryParams = Type.Object({ id: decimalId });
 
@@ -114,6 +115,7 @@ export const wordsAnswers = payload(
     vip: Type.String(),
     old: Type.String(),
     knew: Type.String(),
+    ...Object.fromEntries(RECORD_WORD_KEYS.map((key) => [key, Type.String()])),
   }),
 );
 
@@ -135,6 +137,33 @@ export const daysAnswers = payload(
 );
 
 export const favoritesAnswers = payload(Type.Array(favorite));
+
+/** A fraction or an average, or null when nothing is settled (or priced) to take it from. */
+const figure = Type.Union([Type.Number(), Type.Null()]);
+
+const recordWindow = Type.Object({
+  days: Type.Union([Type.Integer(), Type.Null()]),
+  from: Type.String(),
+  to: Type.String(),
+  settled: Type.Integer(),
+  won: Type.Integer(),
+  lost: Type.Integer(),
+  void: Type.Integer(),
+  withdrawn: Type.Integer(),
+  pending: Type.Integer(),
+  late: Type.Integer(),
+  corrections: Type.Integer(),
+  hit_rate: figure,
+  yield: figure,
+  break_even_rate: figure,
+  profit: figure,
+  average_odds: figure,
+  longest_won_run: Type.Integer(),
+  longest_lost_run: Type.Integer(),
+  current_run: Type.Union([Type.Object({ state: Type.Enum(['won', 'lost']), length: Type.Integer() }), Type.Null()]),
+});
+
+export const recordAnswers = payload(Type.Object({ basis: Type.String(), windows: Type.Array(recordWindow) }));
 
 /** An unknown path under /api/ has no document, only its refusal. */
 export const refusalAnswers = { '4xx': envelopeSchema, '5xx': envelopeSchema };
