@@ -1,4 +1,5 @@
 import { buildServer } from '../../server/app';
+import { OPERATOR_TOKEN } from './settings';
 
 export interface RunningBackend {
   close(): Promise<void>;
@@ -6,10 +7,10 @@ export interface RunningBackend {
 
 /**
  * The reference back-end on a loopback port, serving the web export at / and the API at /api/,
- * with a throw-away database and its test fault mode on.
+ * with a throw-away database, its test fault mode and its operator API on.
  */
 export async function startBackend({ port, webDir }: { port: number; webDir: string }): Promise<RunningBackend> {
-  const app = await buildServer({ database: ':memory:', webDir, testFaults: true });
+  const app = await buildServer({ database: ':memory:', webDir, testFaults: true, operatorToken: OPERATOR_TOKEN });
   await app.listen({ port, host: '127.0.0.1' });
   return { close: () => app.close() };
 }
