@@ -61,7 +61,8 @@ test('a free category opens at once, switches to its past days and goes back to 
   const detailCalls = () =>
     guard
       .apiCalls()
-      .filter((call) => call.url.pathname.startsWith('/api/categories/'))
+      // The category's record is a request of its own, which the record journeys follow.
+      .filter((call) => call.url.pathname.startsWith('/api/categories/') && !call.url.pathname.endsWith('/record'))
       .map((call) => call.url.pathname + call.url.search);
   expect(detailCalls()).toEqual([`/api/categories/${category.id}?old=0`]);
   expect(await textOf(page.getByTestId('category-description'))).toBe(category.description);

@@ -163,3 +163,33 @@ describe('a category record that its tips change', () => {
     expect(recordRequests(journey)).toBe(3);
   });
 });
+
+test('the record page by keyboard alone: Tab reaches the strip, Enter opens the page, and its back control', async () => {
+  const journey = await journeys.start('record-keyboard', { isMobile: false, viewport: { width: 1440, height: 900 } });
+  const { page } = journey;
+  await journey.openApp();
+  await openCategory(page, CATEGORY);
+  const strip = page.getByTestId('record-strip');
+  await strip.waitFor();
+  const stripFocused = () => strip.evaluate((element) => element === document.activeElement);
+  for (let step = 0; step < 40 && !(await stripFocused()); step++) await page.keyboard.press('Tab');
+  expect(await stripFocused()).toBe(true);
+  // A link to the record page's own address, beside the category's.
+  expect(await strip.evaluate((element) => element.tagName)).toBe('A');
+  expect(await strip.getAttribute('href')).toMatch(new RegExp(`^/category/${CATEGORY}/record\\?title=`));
+  await journey.shot('strip-focused');
+
+  await page.keyboard.press('Enter');
+  await page.getByTestId('record-table').waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/category/${CATEGORY}/record`);
+  // The page takes the focus to its first control, the way back.
+  await eventually('the back control has the focus', () =>
+    page.evaluate(() => document.activeElement?.closest('header, [role="banner"], a, button') !== null),
+  );
+  expect(await page.locator('th[scope="col"]').count()).toBe(5);
+  expect(await page.locator('th[scope="row"]').count()).toBeGreaterThan(10);
+  await journey.shot('record-page');
+  await page.keyboard.press('Enter');
+  await strip.waitFor();
+  expect(new URL(page.url()).pathname).toBe(`/category/${CATEGORY}`);
+});

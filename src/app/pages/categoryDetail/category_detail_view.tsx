@@ -91,6 +91,7 @@ export function CategoryDetailView() {
                   {record === null ? null : (
                     <RecordStrip
                       record={record}
+                      category={{ id: controller.id ?? 0, title: controller.title }}
                       onPress={() => controller.openRecord()}
                       style={controller.desc === '' ? styles.firstInHeader : undefined}
                     />

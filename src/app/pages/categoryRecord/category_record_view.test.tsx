@@ -33,6 +33,9 @@ async function openCategory({ strict = false } = {}) {
   return app;
 }
 
+/** Taps the strip, as a finger's press arrives: with its event. */
+const openRecordPage = (strip: Parameters<typeof fireEvent.press>[0]) =>
+  fireEvent.press(strip, { preventDefault: () => undefined });
 const recordRequests = () => backend.paths().filter((path) => path.endsWith('/record'));
 const refreshControl = (): RefreshControlProps => screen.getByTestId('category-detail-list').props.refreshControl.props;
 
@@ -137,7 +140,7 @@ describe('the record page', () => {
   test('opens from the strip above the category page, and back leads to the category', async () => {
     backend.records['1'] = recordJson({ settled: 99, won: 50, lost: 49 });
     const app = await openCategory();
-    fireEvent.press(await screen.findByTestId('record-strip'));
+    openRecordPage(await screen.findByTestId('record-strip'));
     const page = await screen.findByTestId('record-page');
     expect(within(page).getByRole('heading', { name: 'Record' })).toBeOnTheScreen();
     expect(within(page).getByTestId('record-basis')).toHaveTextContent('Level stakes of 1 unit at the published odds.');
@@ -155,7 +158,7 @@ describe('the record page', () => {
   test('names each figure by its row and its window for a screen reader', async () => {
     backend.records['1'] = recordJson({ current_run: { state: 'lost', length: 3 } });
     await openCategory();
-    fireEvent.press(await screen.findByTestId('record-strip'));
+    openRecordPage(await screen.findByTestId('record-strip'));
     const table = within(await screen.findByTestId('record-table'));
     expect(table.getByLabelText('90 days, 143 settled')).toBeOnTheScreen();
     expect(table.getByLabelText('All time, 143 settled')).toBeOnTheScreen();
