@@ -40,6 +40,13 @@ export function wordsDocument(words: Words, recordWords: RecordWords) {
     vip: words.vip,
     old: words.old,
     knew: words.knew,
+    forecast: words.forecast,
+    no_favorites: words.no_favorites,
+    won: words.won,
+    lost: words.lost,
+    pending: words.pending,
+    unreachable: words.unreachable,
+    try_now: words.try_now,
     ...recordWords,
   };
 }

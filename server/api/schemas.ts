@@ -115,6 +115,14 @@ export const wordsAnswers = payload(
     vip: Type.String(),
     old: Type.String(),
     knew: Type.String(),
+    // The app's own words; an app reads them where they come, so older services may leave them out.
+    forecast: Type.String(),
+    no_favorites: Type.String(),
+    won: Type.String(),
+    lost: Type.String(),
+    pending: Type.String(),
+    unreachable: Type.String(),
+    try_now: Type.String(),
     ...Object.fromEntries(RECORD_WORD_KEYS.map((key) => [key, Type.String()])),
   }),
 );

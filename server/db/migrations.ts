@@ -1,4 +1,5 @@
 import type { Dialect } from './sql';
+import { appWordsStep } from './app_words';
 
 /**
  * The schema, one step per version, in each dialect. A database records the last step it ran
@@ -132,6 +133,8 @@ export const migrations: readonly Migration[] = [
   CREATE INDEX predictions_by_category_kick_off ON predictions (category_id, kick_off);
   `,
   },
+  // The app's own words, by key, in a table of their own.
+  { sqlite: appWordsStep(), postgres: appWordsStep() },
   // The record of each category: when a tip was published and first settled, its odds in
   // thousandths (whole numbers add up without drift), and the corrections of its result, which
   // are only ever added. A category's record version moves with every write to its tips, so that

@@ -24,3 +24,14 @@ test('a newer registration takes the place of one still being repeated', async (
   await jest.advanceTimersByTimeAsync(10 * 60_000);
   expect(sent.map((request) => new URLSearchParams(request.body).get('token'))).toEqual(['', 'T']);
 });
+
+test('a registration turned away with a Retry-After is repeated after that wait, not before', async () => {
+  const sent = fakeBackend(() =>
+    sent.length === 1 ? { status: 503, headers: { 'retry-after': '20' } } : { status: 200, body: {} },
+  );
+  await sendRegistration();
+  await jest.advanceTimersByTimeAsync(19_999);
+  expect(sent).toHaveLength(1);
+  await jest.advanceTimersByTimeAsync(1_001);
+  expect(sent).toHaveLength(2);
+});

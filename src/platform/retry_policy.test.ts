@@ -1,5 +1,5 @@
 import { controlNetwork, NetworkEvents } from '../testing/network_events';
-import { Clock, Failure, failureOfStatus, RetrySeries } from './retry_policy';
+import { Clock, Failure, failureOfStatus, FailureReport, RetrySeries } from './retry_policy';
 
 describe('failureOfStatus', () => {
   test.each([500, 502, 503, 504, 599, 408, 429])('%i: the server cannot serve now', (status) => {
@@ -17,6 +17,7 @@ function manualClock() {
   const timers = new Map<number, { at: number; run: () => void }>();
   const pauses: number[] = [];
   const clock: Clock = {
+    now: () => now,
     setTimeout(run, ms) {
       pauses.push(ms);
       timers.set(++next, { at: now + ms, run });
@@ -169,6 +170,52 @@ describe('a refused try', () => {
     await clock.advance(2 * SECOND);
     expect(state.triesAt).toHaveLength(3);
     expect(source.watchers()).toBe(0);
+  });
+});
+
+describe('a server that said how long to wait', () => {
+  /** A back-end that answers "unavailable, come back in `waitMs`" until the test lets it load. */
+  function busyBackEnd(clock: ReturnType<typeof manualClock>, waitMs: number) {
+    const state = { loaded: false, triesAt: [] as number[] };
+    const attempt = async (report: FailureReport) => {
+      state.triesAt.push(clock.now());
+      if (!state.loaded) report('unavailable', waitMs);
+    };
+    return { state, attempt };
+  }
+
+  test.each([0, 0.5, 0.999])('is asked again after the wait, with the pause of %f of the cap on top', async (r) => {
+    const clock = manualClock();
+    const { state, attempt } = busyBackEnd(clock, 10 * SECOND);
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => r, ...chanceSource() }).start();
+    await clock.advance(40 * SECOND);
+    expect(state.triesAt.slice(0, 3)).toEqual([0, 10 * SECOND + r * SECOND, 20 * SECOND + r * 3 * SECOND]);
+  });
+
+  test('is not asked again before the wait at a fresh chance', async () => {
+    const clock = manualClock();
+    const { state, attempt } = busyBackEnd(clock, 10 * SECOND);
+    const source = chanceSource();
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, chances: source.chances }).start();
+    await clock.advance(3 * SECOND);
+    source.give();
+    await clock.advance(6 * SECOND);
+    expect(state.triesAt).toEqual([0]);
+    state.loaded = true;
+    await clock.advance(2 * SECOND);
+    expect(state.triesAt).toEqual([0, 10.5 * SECOND]);
+  });
+
+  test('a later failure without a wait goes back to the policy alone', async () => {
+    const clock = manualClock();
+    const triesAt: number[] = [];
+    const attempt = async (report: FailureReport) => {
+      triesAt.push(clock.now());
+      report('unavailable', triesAt.length === 1 ? 10 * SECOND : null);
+    };
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, ...chanceSource() }).start();
+    await clock.advance(12 * SECOND);
+    expect(triesAt).toEqual([0, 10.5 * SECOND, 11.5 * SECOND]);
   });
 });
 

@@ -18,10 +18,12 @@ export interface TipsBackend {
    * back-end without records answers.
    */
   records: Record<string, Json>;
-  /** The "language" payload; null refuses the request. */
+  /** The "language" payload (the English words unless a test sets others); null refuses the request. */
   words: Record<string, Json> | null;
   /** Paths, with or without their query, refused with status 422 and an error envelope. */
   refused: Set<string>;
+  /** Paths, with or without their query, that get no answer at all, as with the connection gone. */
+  unanswered: Set<string>;
   /** The paths and queries asked for, in order, e.g. "categories/12?old=0". */
   paths(): string[];
   /** The same without the records' paths, for the tests of what a page asks for besides. */
@@ -48,8 +50,9 @@ export function startTipsBackend(): TipsBackend {
     days: {},
     favorites: [],
     records: {},
-    words: null,
+    words: { categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' },
     refused: new Set(),
+    unanswered: new Set(),
     paths: () => backend.sent.map((request) => request.url.slice(BASE.length)),
     pagePaths: () => backend.paths().filter((path) => !/^categories\/\d+\/record$/.test(path)),
     hold(prefix, method) {
@@ -66,6 +69,7 @@ export function startTipsBackend(): TipsBackend {
 
   const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
     const [route, query = ''] = path.split('?');
+    if (backend.unanswered.has(route) || backend.unanswered.has(path)) return new TypeError('Network request failed');
     if (backend.refused.has(route) || backend.refused.has(path)) {
       return { status: 422, body: errorEnvelope('refused', 422) };
     }

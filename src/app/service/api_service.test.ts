@@ -138,6 +138,29 @@ describe('a refused request', () => {
   });
 });
 
+describe('a server that says when to come back', () => {
+  const inTwoMinutes = () => new Date(Date.now() + 120_000).toUTCString();
+  test.each([
+    { name: 'a 429 in seconds', status: 429, header: () => '7', wait: [7000, 7000] },
+    { name: 'a 503 by date', status: 503, header: inTwoMinutes, wait: [118_000, 120_000] },
+    { name: 'a 429 with garbage', status: 429, header: () => 'later', wait: null },
+    // Only 429 and 503 say when the server can serve again.
+    { name: 'a 500', status: 500, header: () => '7', wait: null },
+  ])('$name is reported with its wait', async ({ status, header, wait }) => {
+    server.respond({ status, headers: { 'Retry-After': header() } });
+    const report = jest.fn();
+    await ApiService.favorites(report);
+    expect(report).toHaveBeenCalledTimes(1);
+    const [failure, waitMs] = report.mock.calls[0];
+    expect(failure).toBe('unavailable');
+    if (wait === null) expect(waitMs).toBeNull();
+    else {
+      expect(waitMs).toBeGreaterThanOrEqual(wait[0]);
+      expect(waitMs).toBeLessThanOrEqual(wait[1]);
+    }
+  });
+});
+
 describe('a success other than 200', () => {
   const cases = endpoints.flatMap((endpoint) =>
     [201, 203, 204, 299].map((status) => ({ ...endpoint, name: `${endpoint.name} answered ${status}`, status })),

@@ -16,14 +16,16 @@ import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
 import { decodeBody } from './response_text';
 import { getTransport } from './transport';
+import { retryAfterMs } from '../../platform/retry_after';
 import { Failure, FailureReport, failureOfStatus } from '../../platform/retry_policy';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
-/** A response that arrived whole: its status and its body as text. */
+/** A response that arrived whole: its status, its body as text and its `Retry-After` header. */
 export interface ApiResponse {
   status: number;
   text: string;
+  retryAfter: string | null;
 }
 
 /** The headers of every request, from the device identity as it stands now. */
@@ -54,7 +56,11 @@ async function send(method: Method, path: string, fields?: FormFields): Promise<
     }
     const answer = await getTransport()(url, init);
     const bytes = await answer.arrayBuffer();
-    response = { status: answer.status, text: decodeBody(bytes, answer.headers.get('content-type')) };
+    response = {
+      status: answer.status,
+      text: decodeBody(bytes, answer.headers.get('content-type')),
+      retryAfter: answer.headers.get('retry-after'),
+    };
   } catch {
     return null;
   } finally {
@@ -93,6 +99,14 @@ interface RequestSteps {
   quiet?: boolean;
 }
 
+/** The app-wide controller once the dashboard has registered it; null before (the registration at start-up). */
+function mainController(): MainController | null {
+  return registry.isRegistered(MainController) ? registry.find(MainController) : null;
+}
+
+/** Statuses whose `Retry-After` says when the server can serve again. */
+const WAIT_STATUSES = new Set([429, 503]);
+
 /** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
 async function request<T>(
   method: Method,
@@ -103,12 +117,18 @@ async function request<T>(
   const response = await send(method, path, fields);
   if (response !== null && response.status !== 200 && !quiet) lookError(response);
   answered?.();
-  const failed = (failure: Failure) => {
-    report?.(failure);
+  const main = mainController();
+  if (response === null) main?.noAnswer();
+  else main?.answered();
+  const failed = (failure: Failure, waitMs: number | null = null) => {
+    report?.(failure, waitMs);
     return null;
   };
   if (response === null) return failed('unanswered');
-  if (response.status !== 200) return failed(failureOfStatus(response.status));
+  if (response.status !== 200) {
+    const waitMs = WAIT_STATUSES.has(response.status) ? retryAfterMs(response.retryAfter, Date.now()) : null;
+    return failed(failureOfStatus(response.status), waitMs);
+  }
   try {
     return read(readObject(response.text));
   } catch {
@@ -127,8 +147,8 @@ async function phone(report?: FailureReport): Promise<boolean> {
   return (await request('POST', 'phone', () => true, { fields, report })) ?? false;
 }
 
-function language(): Promise<LanguageModel | null> {
-  return request('GET', 'language', (json) => LanguageModel.fromJson(json));
+function language(report?: FailureReport): Promise<LanguageModel | null> {
+  return request('GET', 'language', (json) => LanguageModel.fromJson(json), { report });
 }
 
 /** The free list when `free` is exactly "1", the VIP list for any other flag. */
@@ -145,7 +165,7 @@ function categories(free: string, report?: FailureReport): Promise<CategoryFreeM
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
   // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
-  const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
+  const main = mainController();
   main?.showProgress();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
     answered: () => main?.closeProgress(),
