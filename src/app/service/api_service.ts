@@ -117,7 +117,8 @@ async function request<T>(
   const response = await send(method, path, fields);
   if (response !== null && response.status !== 200 && !quiet) lookError(response);
   answered?.();
-  const main = mainController();
+  // A quiet request tells nothing to the connection line either: the page does as well without it.
+  const main = quiet ? null : mainController();
   if (response === null) main?.noAnswer();
   else main?.answered();
   const failed = (failure: Failure, waitMs: number | null = null) => {

@@ -102,18 +102,21 @@ describe('the record strip', () => {
     expect(within(strip).getByText('90 Tage · 58% gewonnen · +12.4 units · 143 settled')).toBeOnTheScreen();
   });
 
-  test.each<{ name: string; record?: Json; refused?: boolean }>([
+  test.each<{ name: string; record?: Json; refused?: boolean; unanswered?: boolean }>([
     { name: 'a back-end without records (404)' },
     { name: 'a refusal', record: recordJson(), refused: true },
+    { name: 'no answer', record: recordJson(), unanswered: true },
     { name: 'a record it cannot read', record: { ...recordJson(), windows: [recordWindowJson(90)] } },
-  ])('is not there, with no bar and no second request, after $name', async ({ record, refused }) => {
-    if (record !== undefined) backend.records['1'] = record;
-    if (refused) backend.refused.add('categories/1/record');
+  ])('is not there, with no bar, no connection line and no second request, after $name', async (fault) => {
+    if (fault.record !== undefined) backend.records['1'] = fault.record;
+    if (fault.refused) backend.refused.add('categories/1/record');
+    if (fault.unanswered) backend.unanswered.add('categories/1/record');
     await openCategory();
     await waitFor(() => expect(backend.answered('categories/1/record')).toBe(1));
     await act(() => flush());
     expect(screen.queryByTestId('record-strip')).not.toBeOnTheScreen();
     expect(screen.queryByTestId('message-bar')).not.toBeOnTheScreen();
+    expect(screen.getByTestId('connection-status')).toHaveTextContent('');
     expect(screen.getByText('About Premier')).toBeOnTheScreen();
     expect(recordRequests()).toEqual(['categories/1/record']);
   });
