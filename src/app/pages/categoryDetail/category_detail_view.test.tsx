@@ -76,7 +76,7 @@ describe('the body', () => {
     { name: 'does nothing without a link', extra: {}, opened: 0 },
   ])('a tap on the description $name', async ({ extra, opened }) => {
     await openCategory([dayJson('Monday', [predictionJson(10)])], extra);
-    fireEvent.press(screen.getByTestId('category-description'));
+    fireEvent.press(screen.getByTestId('category-description'), { preventDefault: () => undefined });
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith('https://tips.test/premier');
   });

@@ -1,7 +1,7 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
-import { openLink } from '../../../platform/links';
+import { GestureResponderEvent, Pressable, SectionList, StyleSheet, Text } from 'react-native';
+import { openLink, outsideLink } from '../../../platform/links';
 import { useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
@@ -56,7 +56,9 @@ export function CategoryDetailView() {
   if (days.length === 0) return <PageBackground />;
 
   const { url, refreshKey, record } = controller;
-  const openUrl = () => {
+  const openUrl = (event: GestureResponderEvent) => {
+    // On the web the description is a link of the document's: the app opens it, not the browser too.
+    event.preventDefault();
     if (url !== null) void openLink(url);
   };
   return (
@@ -80,6 +82,7 @@ export function CategoryDetailView() {
                 <>
                   {controller.desc === '' ? null : (
                     <Pressable
+                      {...(url !== null ? outsideLink(url) : {})}
                       testID="category-description"
                       role={url !== null ? 'link' : undefined}
                       onPress={openUrl}
