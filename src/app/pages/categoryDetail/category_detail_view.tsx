@@ -55,7 +55,9 @@ export function CategoryDetailView() {
   const days = controller.categoryItemModel.payload;
   if (days.length === 0) return <PageBackground />;
 
-  const { url, refreshKey, record } = controller;
+  const { url, refreshKey, id, record } = controller;
+  // Only a category with an id has a record: the strip links to it by the id.
+  const strip = id === null || record === null ? null : { record, category: { id, title: controller.title } };
   const openUrl = (event: GestureResponderEvent) => {
     // On the web the description is a link of the document's: the app opens it, not the browser too.
     event.preventDefault();
@@ -78,7 +80,7 @@ export function CategoryDetailView() {
             contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}
             {...listProps}
             ListHeaderComponent={
-              controller.desc === '' && record === null ? null : (
+              controller.desc === '' && strip === null ? null : (
                 <>
                   {controller.desc === '' ? null : (
                     <Pressable
@@ -91,10 +93,10 @@ export function CategoryDetailView() {
                       <Text style={styles.descriptionText}>{controller.desc}</Text>
                     </Pressable>
                   )}
-                  {record === null ? null : (
+                  {strip === null ? null : (
                     <RecordStrip
-                      record={record}
-                      category={{ id: controller.id ?? 0, title: controller.title }}
+                      record={strip.record}
+                      category={strip.category}
                       onPress={() => controller.openRecord()}
                       style={controller.desc === '' ? styles.firstInHeader : undefined}
                     />
