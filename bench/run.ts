@@ -8,6 +8,7 @@ import { freeLoopbackPort } from '../e2e/support/free_port';
 import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
+import { engineLines } from './engine_start';
 import { firstScreenLine, medianFirstScreens } from './first_screen';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
@@ -196,6 +197,7 @@ const SECTIONS: Record<string, string> = {
   'android-bundle': 'Android bundle',
   stores: 'back-end on SQLite and PostgreSQL',
   'android-start': 'Android start',
+  'android-engine': 'Android start in the phone engine',
 };
 
 function pickedSections(names: string[]): Set<string> {
@@ -224,6 +226,7 @@ async function main(): Promise<void> {
     ...(await run('android-bundle', nativeLines)),
     ...(await run('stores', storeLines)),
     ...(await run('android-start', nativeStartLines)),
+    ...(await run('android-engine', () => engineLines(ROOT, join(ARTIFACTS_DIR, 'bench')))),
   ];
   print(lines);
 }

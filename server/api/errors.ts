@@ -2,7 +2,15 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { DatabaseBusy } from '../db/sql';
+import type { RepeatedWarning } from '../ops/repeated_warning';
 import type { Envelope } from './schemas';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Requests refused for a busy or unreachable database, logged a line per interval. */
+    busyWarning: RepeatedWarning;
+  }
+}
 
 export function envelope(status: number, message: string): Envelope {
   return { error: { message, status_code: status } };
@@ -59,7 +67,7 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   if (error instanceof DatabaseBusy) {
     // Another writer holds the database: the request changed nothing and may simply come again.
-    request.log.warn({ err: error }, 'database busy');
+    request.server.busyWarning.note(error);
     reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_S)).send(envelope(503, 'The service is busy'));
     return;
   }
@@ -120,6 +128,17 @@ export function clientErrorHandler(headersFor: HeadersFor) {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
     if (socket.writable) socket.write(rawAnswer(status, message, headersFor({ socket } as IncomingMessage)));
+    socket.destroy();
+  };
+}
+
+/**
+ * `CONNECT`, which asks for a tunnel: this service is no proxy. Node would close the socket
+ * without a word; the client is told, in the envelope, and the connection is closed.
+ */
+export function connectHandler(headersFor: HeadersFor) {
+  return function refuseConnect(request: IncomingMessage, socket: Duplex): void {
+    if (socket.writable) socket.write(rawAnswer(405, 'The service is not a proxy', headersFor(request)));
     socket.destroy();
   };
 }

@@ -10,15 +10,21 @@ import { RECORD_WORD_KEYS } from '../db/record_words';
 // Device identifiers are opaque but short and printable: an Android ID or an iOS vendor UUID. A
 // platform that reports none sends the header empty: such a device can read but owns nothing.
 const uuid = Type.String({ maxLength: 128, pattern: '^[\\x21-\\x7e]*$' });
-const language = Type.String({ maxLength: 35 });
+
+// No text the service reads holds a C0 control character (NUL to US): none has a use for one,
+// PostgreSQL refuses a NUL in text outright, and a line break in a stored value forges lines.
+const NO_CONTROLS = '^[^\\x00-\\x1f]*$';
+
+const language = Type.String({ maxLength: 35, pattern: NO_CONTROLS });
 
 export const languageHeaders = Type.Object({ language: Type.Optional(language) });
 
-// The device's zone: answers fall back to the service's own for an empty or unknown one, so any text passes.
+// The device's zone: answers fall back to the service's own for an empty or unknown one, so any text
+// without control characters passes.
 export const deviceHeaders = Type.Object({
   uuid,
   language: Type.Optional(language),
-  timezone: Type.Optional(Type.String()),
+  timezone: Type.Optional(Type.String({ pattern: NO_CONTROLS })),
 });
 
 const flag = Type.Enum(['0', '1']);
@@ -34,7 +40,7 @@ export const categoryParams = Type.Object({ id: decimalId });
 
 export const predictionForm = Type.Object({ prediction_id: decimalId });
 
-const fact = Type.String({ maxLength: 512 });
+const fact = Type.String({ maxLength: 512, pattern: NO_CONTROLS });
 
 export const phoneForm = Type.Object({ make: fact, version: fact, token: fact, os: fact, timezone: fact });
 
@@ -178,3 +184,15 @@ export const refusalAnswers = { '4xx': envelopeSchema, '5xx': envelopeSchema };
 
 /** A route whose document is no JSON (an image, a page): only its refusals have a schema. */
 export const fileAnswers = { 200: Type.Unknown(), ...refusalAnswers };
+
+/** The document a route's success carries under `payload`, as its schema describes it. */
+type PayloadOf<Answers extends { 200: TSchema }> = Static<Answers[200]>['payload'];
+
+// The types the documents are built to, so that a document that no longer matches its schema fails
+// the type check.
+export type PhoneDocument = PayloadOf<typeof phoneAnswers>;
+export type WordsDocument = PayloadOf<typeof wordsAnswers>;
+export type CategoryDocument = PayloadOf<typeof categoriesAnswers>[number];
+export type DayDocument = PayloadOf<typeof daysAnswers>[number];
+export type PredictionDocument = DayDocument['predictions'][number];
+export type FavoriteDocument = PayloadOf<typeof favoritesAnswers>[number];

@@ -7,7 +7,8 @@ export interface ServerProcess {
   origin: string;
   /** Everything the process wrote to its error stream so far. */
   stderr(): string;
-  stop(): Promise<void>;
+  /** Sends SIGTERM (unless it already stopped) and waits for the exit; its exit code. */
+  stop(): Promise<number | null>;
 }
 
 export interface ProcessOptions {
@@ -29,7 +30,7 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
   });
   let stdout = '';
   let stderr = '';
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   return new Promise((ready, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => fail(new Error(`the service stopped (${code}) before it listened: ${stderr}`)));
@@ -45,7 +46,7 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
         stderr: () => stderr,
         stop: async () => {
           if (child.exitCode === null) child.kill('SIGTERM');
-          await exited;
+          return exited;
         },
       });
     });

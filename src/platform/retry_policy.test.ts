@@ -334,3 +334,45 @@ describe('a fleet of 1,000 phones', () => {
     close();
   });
 });
+
+describe('a series closed while its try is on its way', () => {
+  test.each<Failure | 'loaded'>(['unanswered', 'unavailable', 'refused', 'loaded'])(
+    'tries nothing more, waits for nothing, and watches nothing once the try ends (%s)',
+    async (answer) => {
+      const clock = manualClock();
+      const source = chanceSource();
+      let finish!: () => void;
+      const triesAt: number[] = [];
+      const attempt = async (report: (failure: Failure) => void) => {
+        triesAt.push(clock.now());
+        await new Promise<void>((resolve) => (finish = resolve));
+        if (answer !== 'loaded') report(answer);
+      };
+      const series = new RetrySeries(attempt, { clock: clock.clock, chances: source.chances });
+      const started = series.start();
+      series.close();
+      finish();
+      await started;
+      source.give();
+      await clock.advance(10 * 60 * SECOND);
+      expect(triesAt).toHaveLength(1);
+      expect(clock.pending()).toBe(0);
+      expect(source.watchers()).toBe(0);
+    },
+  );
+});
+
+test('a try that throws got no answer: it is tried again by the timer, with no fresh chance', async () => {
+  const clock = manualClock();
+  const source = chanceSource();
+  const triesAt: number[] = [];
+  // A download of code that fails rejects; it reports nothing.
+  const attempt = async () => {
+    triesAt.push(clock.now());
+    if (triesAt.length < 3) throw new TypeError('Failed to fetch');
+  };
+  await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, chances: source.chances }).start();
+  await clock.advance(10 * SECOND);
+  expect(triesAt).toEqual([0, 0.5 * SECOND, 1.5 * SECOND]);
+  expect(source.watchers()).toBe(0);
+});

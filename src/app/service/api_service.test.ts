@@ -1,7 +1,8 @@
 import { setLogSink } from '../../platform/log';
+import { reachability } from '../../platform/reachability';
 import { showMessageBar } from '../../platform/message_bar';
 import { registry } from '../../platform/registry';
-import { endpoints, registerMainController } from '../../testing/api_endpoints';
+import { endpoints } from '../../testing/api_endpoints';
 import { LocalServer, Reply } from '../../testing/local_server';
 import { realFetch } from '../../testing/real_fetch';
 import {
@@ -118,7 +119,6 @@ describe('a refused request', () => {
   test.each(endpoints)(
     '$name shows the envelope message in a bar and yields its failure',
     async ({ call, failure }) => {
-      registerMainController();
       server.respond({ status: 500, body: errorEnvelope('M', 500) });
       await expect(call()).resolves.toBe(failure);
       expect(showMessageBar).toHaveBeenCalledTimes(1);
@@ -169,7 +169,6 @@ describe('a success other than 200', () => {
   test.each(cases)(
     '$name with a readable body yields its failure without a bar',
     async ({ status, call, failure, readable }) => {
-      registerMainController();
       server.respond({ status, body: readable() });
       await expect(call()).resolves.toBe(failure);
       expect(showMessageBar).not.toHaveBeenCalled();
@@ -177,7 +176,6 @@ describe('a success other than 200', () => {
   );
 
   test.each(endpoints)('$name yields its record for the same body with 200', async ({ call, failure, readable }) => {
-    registerMainController();
     server.respond({ body: readable() });
     await expect(call()).resolves.not.toBe(failure);
   });
@@ -322,7 +320,6 @@ describe('a body that cannot be read', () => {
   );
 
   test.each(cases)('$name yields its failure without a bar', async ({ body, call, failure }) => {
-    registerMainController();
     server.respond({ body });
     await expect(call()).resolves.toBe(failure);
     expect(showMessageBar).not.toHaveBeenCalled();
@@ -371,8 +368,6 @@ describe('the endpoints', () => {
 });
 
 describe('categoriesItem', () => {
-  beforeEach(registerMainController);
-
   test('requests the category and old flag with the overlay open, and reads the days', async () => {
     let seenWhileRunning: string[] = [];
     server.respond(() => {
@@ -403,17 +398,15 @@ describe('categoriesItem', () => {
     expect(mockEvents).toEqual(events);
   });
 
-  test('still runs, without the overlay, when no MainController is registered', async () => {
+  test('runs under the overlay before the dashboard has registered its controllers', async () => {
     registry.reset();
     server.respond({ body: categoryItemDocument() });
     await expect(ApiService.categoriesItem('3', '0')).resolves.toBeInstanceOf(CategoryItemModel);
-    expect(mockEvents).toEqual([]);
+    expect(mockEvents).toEqual(['show', 'close']);
   });
 });
 
 describe('categoryRecord', () => {
-  beforeEach(registerMainController);
-
   test("requests the category's record with the headers of every request, without the overlay", async () => {
     server.respond({ body: { payload: recordJson() } });
     const model = await ApiService.categoryRecord('12');
@@ -436,5 +429,20 @@ describe('categoryRecord', () => {
     server.respond(reply);
     await expect(ApiService.categoryRecord('12')).resolves.toBeNull();
     expect(mockEvents).toEqual([]);
+  });
+
+  test('tells nothing of the connection: neither its lack of an answer nor its answer', async () => {
+    apiConfig.timeoutMs = 100;
+    server.respond({ drop: true });
+    await ApiService.categoryRecord('12');
+    expect(reachability.isUnreachable()).toBe(false);
+    await ApiService.favorites();
+    expect(reachability.isUnreachable()).toBe(true);
+    server.respond({ body: { payload: recordJson() } });
+    await ApiService.categoryRecord('12');
+    expect(reachability.isUnreachable()).toBe(true);
+    server.respond({ body: favoriteDocument() });
+    await ApiService.favorites();
+    expect(reachability.isUnreachable()).toBe(false);
   });
 });

@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
-import { registry } from '../../platform/registry';
+import { progressOverlay } from '../../platform/progress_overlay';
+import { reachability } from '../../platform/reachability';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
@@ -10,7 +11,6 @@ import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
 import { isJsonObject, JsonObject } from '../model/reader';
-import { MainController } from '../pages/mainController/main_controller';
 import { apiConfig } from './config';
 import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
@@ -95,13 +95,11 @@ interface RequestSteps {
   answered?: () => void;
   /** Told why the request yielded nothing, so that a caller can decide whether to try again. */
   report?: FailureReport;
-  /** A refusal shows no error bar: for what the page does as well without. */
+  /**
+   * For what the page does as well without: a refusal shows no bar, and neither an answer nor its
+   * absence tells anything of the connection.
+   */
   quiet?: boolean;
-}
-
-/** The app-wide controller once the dashboard has registered it; null before (the registration at start-up). */
-function mainController(): MainController | null {
-  return registry.isRegistered(MainController) ? registry.find(MainController) : null;
 }
 
 /** Statuses whose `Retry-After` says when the server can serve again. */
@@ -117,10 +115,11 @@ async function request<T>(
   const response = await send(method, path, fields);
   if (response !== null && response.status !== 200 && !quiet) lookError(response);
   answered?.();
-  // A quiet request tells nothing to the connection line either: the page does as well without it.
-  const main = quiet ? null : mainController();
-  if (response === null) main?.noAnswer();
-  else main?.answered();
+  // A quiet request tells nothing of the connection either: the page does as well without it.
+  if (!quiet) {
+    if (response === null) reachability.noAnswer();
+    else reachability.answered();
+  }
   const failed = (failure: Failure, waitMs: number | null = null) => {
     report?.(failure, waitMs);
     return null;
@@ -165,11 +164,9 @@ function categories(free: string, report?: FailureReport): Promise<CategoryFreeM
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
-  // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
-  const main = mainController();
-  main?.showProgress();
+  progressOverlay.show();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
-    answered: () => main?.closeProgress(),
+    answered: () => progressOverlay.close(),
     report,
   });
 }

@@ -1,15 +1,12 @@
-import { serverAnsweredAgain } from '../../../platform/network_return';
-import { progressOverlay } from '../../../platform/progress_overlay';
+import { reachability } from '../../../platform/reachability';
 import { Controller } from '../../../platform/registry';
 import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
 import { LanguageModel } from '../../model/language_model';
 import { ApiService } from '../../service/api_service';
 
-/** The app-wide controller: the interface words, the progress overlay and whether the service answers. */
+/** The app-wide controller: the interface words and whether the service answers. */
 export class MainController extends Controller {
   languageModel: LanguageModel;
-  /** The last request that ended got no answer: the connection line shows until one is answered. */
-  unreachable = false;
   /** Whether the back-end's words have come; until then they are asked for as the lists are. */
   private wordsRead = false;
   /** A "Try now" request on its way: another tap sends nothing more. */
@@ -24,13 +21,19 @@ export class MainController extends Controller {
     this.languageModel = languageModel;
   }
 
+  /** Stops the line's watch of the requests; set while the controller is open. */
+  private stopWatching: (() => void) | null = null;
+
   override onInit(): void {
     super.onInit();
+    this.stopWatching = reachability.subscribe(() => this.update());
     void this.wordsLoad.start();
   }
 
   override onClose(): void {
     super.onClose();
+    this.stopWatching?.();
+    this.stopWatching = null;
     this.wordsLoad.close();
   }
 
@@ -43,32 +46,9 @@ export class MainController extends Controller {
     this.update();
   }
 
-  /** Opens the overlay at the end of the frame, so it may be called while a screen is built. */
-  showProgress(): void {
-    progressOverlay.show();
-  }
-
-  /** Drops a scheduled opening, or else closes the top-most open overlay. */
-  closeProgress(): void {
-    progressOverlay.close();
-  }
-
-  /** A request got no answer: no connection, a broken one, or none within the time-out. */
-  noAnswer(): void {
-    if (this.unreachable) return;
-    this.unreachable = true;
-    this.update();
-  }
-
-  /**
-   * A request was answered, whatever it said. After requests that got none, every load still
-   * waiting is tried again now rather than at the end of its pause.
-   */
-  answered(): void {
-    if (!this.unreachable) return;
-    this.unreachable = false;
-    this.update();
-    serverAnsweredAgain();
+  /** The last request that ended got no answer: the connection line shows until one is answered. */
+  get unreachable(): boolean {
+    return reachability.isUnreachable();
   }
 
   /**
