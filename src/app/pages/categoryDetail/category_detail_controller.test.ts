@@ -95,7 +95,7 @@ describe('opening', () => {
       await controller.getDetailData({ isRefresh: true });
       give(network);
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(backend.paths()).toEqual(['categories/12?old=0', 'categories/12?old=0']);
+      expect(backend.pagePaths()).toEqual(['categories/12?old=0', 'categories/12?old=0']);
       expect(network.watchers()).toBe(0);
     });
   });
