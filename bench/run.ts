@@ -46,6 +46,11 @@ async function storeLines(): Promise<BenchLine[]> {
   return storeThroughputLines();
 }
 
+async function recordBenchLines(): Promise<BenchLine[]> {
+  const { recordLines } = await import('./record');
+  return recordLines();
+}
+
 async function readersLines(): Promise<BenchLine[]> {
   const { runReadersBench } = await import('./readers');
   return runReadersBench();
@@ -196,6 +201,7 @@ const SECTIONS: Record<string, string> = {
   'slow-network': 'first tile on a slow network',
   'android-bundle': 'Android bundle',
   stores: 'back-end on SQLite and PostgreSQL',
+  record: "a category's record",
   'android-start': 'Android start',
   'android-engine': 'Android start in the phone engine',
 };
@@ -225,6 +231,7 @@ async function main(): Promise<void> {
       : []),
     ...(await run('android-bundle', nativeLines)),
     ...(await run('stores', storeLines)),
+    ...(await run('record', recordBenchLines)),
     ...(await run('android-start', nativeStartLines)),
     ...(await run('android-engine', () => engineLines(ROOT, join(ARTIFACTS_DIR, 'bench')))),
   ];

@@ -25,6 +25,7 @@ describe('the settings reader', () => {
       testFaults: false,
       publicOrigin: null,
       logLevel: 'info',
+      operatorToken: null,
     });
     expect(timeOuts({})).toEqual(DEFAULT_TIMEOUTS);
   });
@@ -82,5 +83,15 @@ describe('the settings reader', () => {
     { value: 'yes', apiDocument: false },
   ])('TIPS_API_DOCUMENT=$value: the API document is served: $apiDocument', ({ value, apiDocument }) => {
     expect(readSettings({ TIPS_API_DOCUMENT: value }).apiDocument).toBe(apiDocument);
+  });
+
+  test('TIPS_OPERATOR_TOKEN of 32 characters or more is the token', () => {
+    expect(readSettings({ TIPS_OPERATOR_TOKEN: 'k'.repeat(32) }).operatorToken).toBe('k'.repeat(32));
+  });
+
+  test('a shorter TIPS_OPERATOR_TOKEN stops the start, and the message leaves the token out', () => {
+    const attempt = () => readSettings({ TIPS_OPERATOR_TOKEN: 'secret-but-short' });
+    expect(attempt).toThrow('TIPS_OPERATOR_TOKEN: shorter than 32 characters');
+    expect(attempt).not.toThrow(/secret-but-short/);
   });
 });

@@ -18,9 +18,8 @@ export interface RecordSpan {
   end: string;
 }
 
-/** The windows as of `now`: whole days of `zone`, the last of them today. */
-export function recordSpan(now: Date, zone: string): RecordSpan {
-  const to = localTime(now, zone).day;
+/** The windows that end on the day `to`: whole days of `zone`. */
+export function recordSpan(to: string, zone: string): RecordSpan {
   const starts = WINDOW_DAYS.map((days) => {
     if (days === null) return { days, from: null, start: EARLIEST };
     const from = addDays(to, -(days - 1));
@@ -83,7 +82,7 @@ function windowDocument(days: number | null, from: string, to: string, tally: Wi
     // Nothing staked is no profit; settled tips none of whose odds are known have no figure.
     profit: priced > 0 ? profit / 1000 : settled === 0 ? 0 : null,
     average_odds: priced > 0 ? rounded(tally.odds_sum, priced * 1000, 3) : null,
-    ...runsOf(results.slice(results.length - settled)),
+    ...runsOf(results.slice(Math.max(0, results.length - settled))),
   };
 }
 

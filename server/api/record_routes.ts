@@ -3,10 +3,14 @@ import { recordLanguage } from '../db/record_words';
 import type { RecordStore } from '../store/record_store';
 import type { Stores } from '../store/stores';
 import type { ServiceTime } from '../time/service_time';
+import { localTime } from '../time/zone';
 import { sharedAnswer } from './caching';
 import { ApiError } from './errors';
 import { recordSpan, recordWindows, type WindowDocument } from './record';
 import { categoryParams, languageHeaders, recordAnswers } from './schemas';
+
+/** How often a record is counted again when writes keep landing while it is counted. */
+const COUNTING_ATTEMPTS = 3;
 
 interface KeptRecord {
   version: number;
@@ -23,21 +27,26 @@ interface KeptRecord {
 function keptRecords(store: RecordStore, time: ServiceTime) {
   const kept = new Map<number, KeptRecord>();
   return async (category: number): Promise<WindowDocument[] | null> => {
-    const version = await store.version(category);
+    let version = await store.version(category);
     if (version === null) return null;
-    const span = recordSpan(time.now(), time.zone);
+    const today = localTime(time.now(), time.zone).day;
     const last = kept.get(category);
-    if (last?.version === version && last.day === span.to) return last.windows;
-    const windows = recordWindows(
-      span,
-      await store.tallies(
-        category,
-        span.starts.map((s) => s.start),
-        span.end,
-      ),
-    );
-    kept.set(category, { version, day: span.to, windows });
-    return windows;
+    if (last?.version === version && last.day === today) return last.windows;
+    const span = recordSpan(today, time.zone);
+    const starts = span.starts.map((window) => window.start);
+    for (let attempt = 1; ; attempt++) {
+      const windows = recordWindows(span, await store.tallies(category, starts, span.end));
+      // The counting takes several statements; when the version has not moved meanwhile, no write
+      // came between them and the figures are of one moment. Otherwise they are counted again, and
+      // after a few tries in a stream of writes answered without being kept.
+      const after = await store.version(category);
+      if (after === version) {
+        kept.set(category, { version, day: today, windows });
+        return windows;
+      }
+      if (after === null || attempt === COUNTING_ATTEMPTS) return windows;
+      version = after;
+    }
   };
 }
 

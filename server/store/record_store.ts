@@ -1,4 +1,4 @@
-import type { Param, Sql } from '../db/sql';
+import type { Sql } from '../db/sql';
 
 /** What one window of a category's record adds up from its tips; odds in thousandths. */
 export interface WindowTally {
@@ -12,7 +12,6 @@ export interface WindowTally {
   late: number;
   /** Settled tips (won or lost) whose odds are known, and the sums over them. */
   priced: number;
-  priced_won: number;
   odds_sum: number;
   won_odds_sum: number;
   /** The sum of 1 / odds over the priced tips, in ten-thousandths. */
@@ -29,48 +28,85 @@ export interface Tallies {
   first_kick_off: string | null;
 }
 
-const SETTLED = "state IN ('won', 'lost')";
-const PRICED = `${SETTLED} AND odds IS NOT NULL`;
-
-/** Each window's measure: what counts, and what it adds (1 for a count). */
-const MEASURES: readonly [keyof Omit<WindowTally, 'corrections'>, string, string][] = [
-  ['won', "state = 'won'", '1'],
-  ['lost', "state = 'lost'", '1'],
-  ['void', "state IN ('void', 'postponed')", '1'],
-  ['withdrawn', "state = 'withdrawn'", '1'],
-  ['pending', "state = 'pending'", '1'],
-  ['late', 'published_at >= kick_off', '1'],
-  ['priced', PRICED, '1'],
-  ['priced_won', `${PRICED} AND state = 'won'`, '1'],
-  ['odds_sum', PRICED, 'odds'],
-  ['won_odds_sum', `${PRICED} AND state = 'won'`, 'odds'],
-  ['inverse_odds_sum', PRICED, 'CAST(10000000 AS DOUBLE PRECISION) / odds'],
-];
-
-/** Sums of every measure for windows that start at the given instants, all ending at one instant. */
-function talliesQuery(windows: number): string {
-  const columns = Array.from({ length: windows }, (_, w) =>
-    MEASURES.map(
-      ([name, when, adds]) =>
-        `COALESCE(SUM(CASE WHEN kick_off >= ? AND ${when} THEN ${adds} ELSE 0 END), 0) AS ${name}_${w}`,
-    ),
-  ).flat();
-  return `SELECT ${columns.join(',\n')}, MIN(kick_off) AS first_kick_off
-    FROM predictions WHERE category_id = ? AND kick_off < ?`;
+/** The tips of one bucket in one state, and what they add up to. */
+interface Group {
+  bucket: number;
+  state: string;
+  tips: number;
+  priced: number;
+  odds_sum: number | null;
+  inverse_odds_sum: number | null;
+  late: number;
+  first_kick_off: string | null;
 }
 
-function correctionsQuery(windows: number): string {
-  const columns = Array.from(
-    { length: windows },
-    (_, w) => `COALESCE(SUM(CASE WHEN p.kick_off >= ? THEN 1 ELSE 0 END), 0) AS corrections_${w}`,
-  );
-  return `SELECT ${columns.join(', ')} FROM corrections c JOIN predictions p ON p.id = c.prediction_id
-    WHERE p.category_id = ? AND p.kick_off < ?`;
+/**
+ * The windows nest, latest start first: each tip is put in the bucket of the latest start it is
+ * on or after, once, and each window adds up its own bucket and those before it. The last start
+ * is before every kick-off, so no tip is left out.
+ */
+const bucket = (windows: number, kickOff: string) =>
+  `CASE ${Array.from({ length: windows }, (_, w) => `WHEN ${kickOff} >= ? THEN ${w}`).join(' ')} END`;
+
+/** The states the record counts; a tip in any other is in none of its figures. */
+const STATES = ['won', 'lost', 'void', 'postponed', 'withdrawn', 'pending'] as const;
+
+/**
+ * One part per state and bucket, each a range of the index by category, state and kick-off that
+ * is read in order and summed as it goes: no sorting, and every tip read once.
+ */
+function groupsQuery(windows: number): string {
+  const part = (w: number) => `
+    SELECT ${w} AS bucket, state, COUNT(*) AS tips, COUNT(odds) AS priced, SUM(odds) AS odds_sum,
+      SUM(CAST(10000000 AS DOUBLE PRECISION) / odds) AS inverse_odds_sum,
+      SUM(CASE WHEN published_at >= kick_off THEN 1 ELSE 0 END) AS late, MIN(kick_off) AS first_kick_off
+    FROM predictions WHERE category_id = ? AND state = ? AND kick_off >= ? AND kick_off < ?
+    GROUP BY state`;
+  return STATES.flatMap(() => Array.from({ length: windows }, (_, w) => part(w))).join('\n  UNION ALL');
 }
+
+/** The parameters of `groupsQuery`: each bucket runs from its start to the start before it. */
+function groupsParams(category: number, starts: readonly string[], end: string): (string | number)[] {
+  const ends = [end, ...starts];
+  return STATES.flatMap((state) => starts.flatMap((start, w) => [category, state, start, ends[w]]));
+}
+
+const correctionsQuery = (windows: number) => `
+  SELECT ${bucket(windows, 'p.kick_off')} AS bucket, COUNT(*) AS corrections
+  FROM corrections c JOIN predictions p ON p.id = c.prediction_id
+  WHERE p.category_id = ? AND p.kick_off < ?
+  GROUP BY 1`;
 
 // Both databases order an aggregate's input when told (SQLite since 3.44).
 const RESULTS = `SELECT string_agg(CASE WHEN state = 'won' THEN 'w' ELSE 'l' END, '' ORDER BY kick_off, id) AS results
-  FROM predictions WHERE category_id = ? AND kick_off < ? AND ${SETTLED}`;
+  FROM predictions WHERE category_id = ? AND kick_off < ? AND state IN ('won', 'lost')`;
+
+const COUNTED: Record<string, keyof WindowTally> = {
+  won: 'won',
+  lost: 'lost',
+  void: 'void',
+  postponed: 'void',
+  withdrawn: 'withdrawn',
+  pending: 'pending',
+};
+
+function emptyTally(): WindowTally {
+  return {
+    ...{ won: 0, lost: 0, void: 0, withdrawn: 0, pending: 0, late: 0 },
+    ...{ priced: 0, odds_sum: 0, won_odds_sum: 0, inverse_odds_sum: 0, corrections: 0 },
+  };
+}
+
+function add(tally: WindowTally, group: Group): void {
+  const counted = COUNTED[group.state];
+  if (counted !== undefined) tally[counted] += Number(group.tips);
+  tally.late += Number(group.late);
+  if (group.state !== 'won' && group.state !== 'lost') return;
+  tally.priced += Number(group.priced);
+  tally.odds_sum += Number(group.odds_sum ?? 0);
+  if (group.state === 'won') tally.won_odds_sum += Number(group.odds_sum ?? 0);
+  tally.inverse_odds_sum += Number(group.inverse_odds_sum ?? 0);
+}
 
 /** The figures of a category's record, read from the index on its tips by kick-off. */
 export class RecordStore {
@@ -84,24 +120,24 @@ export class RecordStore {
     return row?.record_version ?? null;
   }
 
-  /** The tallies of windows starting at `starts` (ISO instants) and all ending before `end`. */
+  /**
+   * The tallies of windows starting at `starts` (ISO instants, latest first, the last before every
+   * kick-off) and all ending before `end`.
+   */
   async tallies(category: number, starts: readonly string[], end: string): Promise<Tallies> {
-    const windowParams: Param[] = starts.flatMap((start) => MEASURES.map(() => start));
-    const [sums, corrections, results] = await Promise.all([
-      this.sql.get<Record<string, number | string | null>>(talliesQuery(starts.length), [
-        ...windowParams,
-        category,
-        end,
-      ]),
-      this.sql.get<Record<string, number>>(correctionsQuery(starts.length), [...starts, category, end]),
+    const params = [...starts, category, end];
+    const [groups, corrections, results] = await Promise.all([
+      this.sql.all<Group>(groupsQuery(starts.length), groupsParams(category, starts, end)),
+      this.sql.all<{ bucket: number; corrections: number }>(correctionsQuery(starts.length), params),
       this.sql.get<{ results: string | null }>(RESULTS, [category, end]),
     ]);
     const windows = starts.map((_, w) => {
-      const tally = { corrections: Number(corrections?.[`corrections_${w}`] ?? 0) } as WindowTally;
-      for (const [name] of MEASURES) tally[name] = Number(sums?.[`${name}_${w}`] ?? 0);
+      const tally = emptyTally();
+      for (const group of groups) if (group.bucket <= w) add(tally, group);
+      for (const row of corrections) if (row.bucket <= w) tally.corrections += Number(row.corrections);
       return tally;
     });
-    const first = sums?.first_kick_off;
-    return { windows, results: results?.results ?? '', first_kick_off: typeof first === 'string' ? first : null };
+    const firsts = groups.map((group) => group.first_kick_off).filter((first): first is string => first !== null);
+    return { windows, results: results?.results ?? '', first_kick_off: firsts.length > 0 ? firsts.sort()[0] : null };
   }
 }

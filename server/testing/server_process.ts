@@ -7,6 +7,8 @@ export interface ServerProcess {
   origin: string;
   /** Everything the process wrote to its error stream so far. */
   stderr(): string;
+  /** Everything the process wrote to its output (its log lines) so far. */
+  stdout(): string;
   /** Sends SIGTERM (unless it already stopped) and waits for the exit; its exit code. */
   stop(): Promise<number | null>;
 }
@@ -30,6 +32,7 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
   });
   let stdout = '';
   let stderr = '';
+  let started = false;
   const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   return new Promise((ready, fail) => {
     child.once('error', fail);
@@ -38,12 +41,12 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
       const origin = /(http:\/\/[^/\s]+)\//.exec(stdout)?.[1];
-      if (origin === undefined) return;
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
+      if (origin === undefined || started) return;
+      started = true;
       ready({
         origin,
         stderr: () => stderr,
+        stdout: () => stdout,
         stop: async () => {
           if (child.exitCode === null) child.kill('SIGTERM');
           return exited;
