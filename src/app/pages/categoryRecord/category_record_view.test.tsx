@@ -53,10 +53,13 @@ describe('the record strip', () => {
 
   test('never holds up the cards: they show while the record has no answer', async () => {
     backend.records['1'] = recordJson();
-    backend.hold('categories/1/record');
+    const release = backend.hold('categories/1/record');
     await openCategory();
     expect(screen.getByTestId('prediction-card-10')).toBeOnTheScreen();
     expect(screen.queryByTestId('record-strip')).not.toBeOnTheScreen();
+    // Let the held answer end, so that no request outlives the test.
+    release();
+    await screen.findByTestId('record-strip');
   });
 
   test.each<{ name: string; extra: JsonObject; shown: string }>([
