@@ -1,10 +1,18 @@
-// Draws the app's images, assets/images/logo.png, assets/images/back_im.png and the status-bar icon
-// assets/images/notification_icon.png, with nothing but Node: each pixel is shaded from signed distances to the shapes, then written as a PNG.
+// Draws the app's images with nothing but Node: each pixel is shaded from signed distances to the
+// shapes. The icons the native builds and the browser take are PNGs: assets/images/logo.png (app
+// icon, launch screen, favicon) and the status-bar icon assets/images/notification_icon.png. What
+// the screens show is WebP, which every platform the app runs on draws (Android and iOS natively,
+// every current browser), at the sizes of its box at one, two and three device pixels per point
+// (`logo.webp`, `logo@2x.webp`, …), each device taking the nearest: the logo above the lists. The
+// pitch behind the pages (`back_im.webp`) is one picture, a phone's window at two device pixels per
+// point: it is soft enough that a third adds nothing, and one file is one address that index.html
+// can ask for ahead of the scripts (scripts/finish-web-export.mjs).
 // Run: node scripts/draw-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 
@@ -71,6 +79,25 @@ function writePng(file, width, height, channels, pixels) {
   ]);
   writeFileSync(join(outDir, file), png);
   console.log(`${file}: ${width}x${height}, ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+// ---- WebP for the screens -----------------------------------------------------------------------
+
+/**
+ * Writes `<name>.webp`, `<name>@2x.webp`, … for a box of `points` (width and height), each scale
+ * resized from the drawn pixels. Lossy, at a quality where the soft shading shows no blocks.
+ */
+async function writeScaledWebp(name, pixels, width, height, channels, points, scales) {
+  for (const scale of scales) {
+    const file = scale === 1 ? `${name}.webp` : `${name}@${scale}x.webp`;
+    const size = { width: Math.round(points.width * scale), height: Math.round(points.height * scale) };
+    const webp = await sharp(pixels, { raw: { width, height, channels } })
+      .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
+      .webp({ quality: 80, alphaQuality: 90, effort: 6, smartSubsample: true })
+      .toBuffer();
+    writeFileSync(join(outDir, file), webp);
+    console.log(`${file}: ${size.width}x${size.height}, ${(webp.length / 1024).toFixed(1)} KB`);
+  }
 }
 
 // ---- Shapes as signed distances (negative inside) ----------------------------------------------
@@ -177,6 +204,7 @@ function drawLogo() {
     }
   }
   writePng('logo.png', size, size, 4, pixels);
+  return { pixels, size };
 }
 
 // ---- The background: a dark mown pitch with faint lines ----------------------------------------
@@ -232,7 +260,7 @@ function drawBackground() {
       pixels[at + 2] = Math.round(p[2]);
     }
   }
-  writePng('back_im.png', width, height, 3, pixels);
+  return { pixels, width, height };
 }
 
 // ---- The notification icon: the ball as a status-bar silhouette ---------------------------------
@@ -266,6 +294,13 @@ function drawNotificationIcon() {
   writePng('notification_icon.png', size, size, 4, pixels);
 }
 
-drawLogo();
-drawBackground();
+/** The logo's box above the lists, in points (theme.ts, `sizes.logo`). */
+const LOGO_BOX = 140;
+/** The pitch, as drawn: a phone's window (375×667 points), which it covers, at two device pixels per point. */
+const PITCH_BOX = { width: 750, height: 1334 };
+
+const logo = drawLogo();
+await writeScaledWebp('logo', logo.pixels, logo.size, logo.size, 4, { width: LOGO_BOX, height: LOGO_BOX }, [1, 2, 3]);
+const pitch = drawBackground();
+await writeScaledWebp('back_im', pitch.pixels, pitch.width, pitch.height, 3, PITCH_BOX, [1]);
 drawNotificationIcon();

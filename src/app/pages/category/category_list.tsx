@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useReleaseLaunchScreen } from '../../../platform/launch_screen';
 import { offscreenProps } from '../../../platform/offscreen_props';
 import { Spinner } from '../../../platform/spinner';
 import { useController } from '../../../platform/use_controller';
@@ -54,6 +55,8 @@ interface CategoryTilesProps {
  * cost the first screen more than it saves.
  */
 const CategoryTiles = memo(function CategoryTiles({ controller, entries, isVip, columnWidth }: CategoryTilesProps) {
+  // The first tiles drawn are the first screen: the launch screen gives way to them.
+  useReleaseLaunchScreen();
   // Both lists are on screen at once and may share ids, so only the VIP ones say which they are.
   const idPrefix = isVip ? 'category-tile-vip-' : 'category-tile-';
   return (

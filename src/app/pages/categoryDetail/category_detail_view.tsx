@@ -1,6 +1,7 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
+import { useReleaseLaunchScreen } from '../../../platform/launch_screen';
 import { openLink } from '../../../platform/links';
 import { useRouteController } from '../../../platform/use_controller';
 import { Payload, Predictions } from '../../model/category_item_model';
@@ -34,6 +35,8 @@ export function CategoryDetailView() {
   const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useWords();
   const layout = useScreenLayout();
+  // Opened at a category's address, this is the first page.
+  useReleaseLaunchScreen();
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
   // A page never stands untitled: one opened from an address that names no category it can find
