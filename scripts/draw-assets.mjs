@@ -2,11 +2,11 @@
 // shapes. The icons the native builds and the browser take are PNGs: assets/images/logo.png (app
 // icon, launch screen, favicon) and the status-bar icon assets/images/notification_icon.png. What
 // the screens show is WebP, which every platform the app runs on draws (Android and iOS natively,
-// every current browser), at the sizes of its box at one, two and three device pixels per point
-// (`logo.webp`, `logo@2x.webp`, …), each device taking the nearest: the logo above the lists. The
-// pitch behind the pages (`back_im.webp`) is one picture, a phone's window at two device pixels per
-// point: it is soft enough that a third adds nothing, and one file is one address that index.html
-// can ask for ahead of the scripts (scripts/finish-web-export.mjs).
+// every current browser), sized to its box. The logo above the lists: `logo.webp` at two device
+// pixels per point, which a browser always takes and a phone at two takes too, and `logo@3x.webp`
+// for phones at three. The pitch behind the pages (`back_im.webp`): one small, soft picture of a
+// phone's window at a pixel per point, which the page scales to cover; one file is one address that
+// index.html can ask for ahead of the scripts (scripts/finish-web-export.mjs).
 // Run: node scripts/draw-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -83,21 +83,14 @@ function writePng(file, width, height, channels, pixels) {
 
 // ---- WebP for the screens -----------------------------------------------------------------------
 
-/**
- * Writes `<name>.webp`, `<name>@2x.webp`, … for a box of `points` (width and height), each scale
- * resized from the drawn pixels. Lossy, at a quality where the soft shading shows no blocks.
- */
-async function writeScaledWebp(name, pixels, width, height, channels, points, scales) {
-  for (const scale of scales) {
-    const file = scale === 1 ? `${name}.webp` : `${name}@${scale}x.webp`;
-    const size = { width: Math.round(points.width * scale), height: Math.round(points.height * scale) };
-    const webp = await sharp(pixels, { raw: { width, height, channels } })
-      .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
-      .webp({ quality: 80, alphaQuality: 90, effort: 6, smartSubsample: true })
-      .toBuffer();
-    writeFileSync(join(outDir, file), webp);
-    console.log(`${file}: ${size.width}x${size.height}, ${(webp.length / 1024).toFixed(1)} KB`);
-  }
+/** Writes `file`, resized from the drawn pixels to `size`, lossy at `quality`. */
+async function writeWebp(file, pixels, width, height, channels, size, quality) {
+  const webp = await sharp(pixels, { raw: { width, height, channels } })
+    .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
+    .webp({ quality, alphaQuality: 90, effort: 6, smartSubsample: true })
+    .toBuffer();
+  writeFileSync(join(outDir, file), webp);
+  console.log(`${file}: ${size.width}x${size.height}, ${(webp.length / 1024).toFixed(1)} KB`);
 }
 
 // ---- Shapes as signed distances (negative inside) ----------------------------------------------
@@ -296,11 +289,19 @@ function drawNotificationIcon() {
 
 /** The logo's box above the lists, in points (theme.ts, `sizes.logo`). */
 const LOGO_BOX = 140;
-/** The pitch, as drawn: a phone's window (375×667 points), which it covers, at two device pixels per point. */
-const PITCH_BOX = { width: 750, height: 1334 };
+/**
+ * The pitch: a phone's window at a pixel per point, and a quality as low as its soft shading
+ * takes. About 1.5 KB, under 0.05 bits per pixel of a phone's window, which browsers take for a
+ * backdrop rather than content: the first screen's largest paint is its own, not the pitch's.
+ */
+const PITCH = { width: 375, height: 667, quality: 40 };
 
 const logo = drawLogo();
-await writeScaledWebp('logo', logo.pixels, logo.size, logo.size, 4, { width: LOGO_BOX, height: LOGO_BOX }, [1, 2, 3]);
+for (const scale of [2, 3]) {
+  const side = LOGO_BOX * scale;
+  const file = scale === 2 ? 'logo.webp' : `logo@${scale}x.webp`;
+  await writeWebp(file, logo.pixels, logo.size, logo.size, 4, { width: side, height: side }, 80);
+}
 const pitch = drawBackground();
-await writeScaledWebp('back_im', pitch.pixels, pitch.width, pitch.height, 3, PITCH_BOX, [1]);
+await writeWebp('back_im.webp', pitch.pixels, pitch.width, pitch.height, 3, PITCH, PITCH.quality);
 drawNotificationIcon();
