@@ -14,11 +14,13 @@ export function holdLaunchScreen(): void {
 }
 
 let released = false;
+let waiting: ReturnType<typeof setTimeout> | undefined;
 
 /** The first page is drawn: the launch screen goes, once, whoever says so first. */
 function releaseLaunchScreen(): void {
   if (released) return;
   released = true;
+  clearTimeout(waiting);
   hide();
 }
 
@@ -33,5 +35,5 @@ export function useReleaseLaunchScreen(): void {
  * not come shows its own progress instead.
  */
 export function releaseLaunchScreenSoon(): void {
-  setTimeout(releaseLaunchScreen, LAUNCH_SCREEN_WAIT_MS);
+  if (!released) waiting = setTimeout(releaseLaunchScreen, LAUNCH_SCREEN_WAIT_MS);
 }

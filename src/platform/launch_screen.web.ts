@@ -20,6 +20,7 @@ function picturesReady(): Promise<unknown> {
 }
 
 let released = false;
+let waiting: ReturnType<typeof setTimeout> | undefined;
 
 /**
  * The first page is in the page: the launch screen over it goes once that page is painted with
@@ -28,6 +29,7 @@ let released = false;
 function releaseLaunchScreen(): void {
   if (released) return;
   released = true;
+  clearTimeout(waiting);
   void picturesReady().then(() => requestAnimationFrame(() => document.getElementById(LAUNCH_SCREEN_ID)?.remove()));
 }
 
@@ -42,5 +44,5 @@ export function useReleaseLaunchScreen(): void {
  * not come shows its own progress instead.
  */
 export function releaseLaunchScreenSoon(): void {
-  setTimeout(releaseLaunchScreen, LAUNCH_SCREEN_WAIT_MS);
+  if (!released) waiting = setTimeout(releaseLaunchScreen, LAUNCH_SCREEN_WAIT_MS);
 }
