@@ -33,9 +33,11 @@ function releaseLaunchScreen(): void {
   void picturesReady().then(() => requestAnimationFrame(() => document.getElementById(LAUNCH_SCREEN_ID)?.remove()));
 }
 
-/** A page that opens the app says so once it is drawn: the launch screen over it goes. */
-export function useReleaseLaunchScreen(): void {
-  useEffect(releaseLaunchScreen, []);
+/** A page that opens the app says when it is drawn (at once unless told): the launch screen over it goes. */
+export function useReleaseLaunchScreen(drawn = true): void {
+  useEffect(() => {
+    if (drawn) releaseLaunchScreen();
+  }, [drawn]);
 }
 
 /**

@@ -31,6 +31,9 @@ function CategoryList({ isVip }: { isVip: boolean }) {
   const loading = isVip ? controller.loadingVIP : controller.loadingFree;
   const model = isVip ? controller.categoryVIP : controller.categoryFree;
   const { columnWidth } = useScreenLayout();
+  // The first screen is drawn once the list has come, or once its first load brought nothing: the
+  // launch screen then gives way to the tiles, or to the spinner that waits for the next try.
+  useReleaseLaunchScreen((isVip ? controller.triedVIP : controller.triedFree) || model !== null);
   if (loading || model === null) {
     return (
       <View style={styles.centre}>
@@ -55,8 +58,6 @@ interface CategoryTilesProps {
  * cost the first screen more than it saves.
  */
 const CategoryTiles = memo(function CategoryTiles({ controller, entries, isVip, columnWidth }: CategoryTilesProps) {
-  // The first tiles drawn are the first screen: the launch screen gives way to them.
-  useReleaseLaunchScreen();
   // Both lists are on screen at once and may share ids, so only the VIP ones say which they are.
   const idPrefix = isVip ? 'category-tile-vip-' : 'category-tile-';
   return (
