@@ -63,8 +63,20 @@ function figuresOf(report: Report): LighthouseFigures {
   };
 }
 
-/** One Lighthouse run, its mobile preset (a mid-range phone, simulated throttling), in a fresh Chromium. */
+/**
+ * One Lighthouse run, its mobile preset (a mid-range phone, simulated throttling), in a fresh
+ * Chromium. Now and then the browser's trace of the load comes back without its start, and
+ * Lighthouse asks to be run again: it is, once.
+ */
 async function lighthouseRun(url: string): Promise<LighthouseFigures> {
+  try {
+    return await lighthouseOnce(url);
+  } catch {
+    return lighthouseOnce(url);
+  }
+}
+
+async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
   const dir = mkdtempSync(join(tmpdir(), 'lighthouse-'));
   const output = join(dir, 'report.json');
   try {
