@@ -27,23 +27,19 @@ const entryPoints = [
   '^bench/jest\\.config\\.js$',
   '^e2e/(run\\.ts|jest\\.config\\.js)$',
   '^metro/',
+  // Built by esbuild into the script that the phone engine runs before a bundle, by their paths.
+  '^native/engine/(prelude|microtasks)\\.ts$',
   '\\.test\\.[jt]sx?$',
 ];
 
 /**
  * Controllers find each other in the registry by their class, so a lookup imports the class it
- * looks up. Two pairs look each other up, and so import each other:
- * - `ApiService.categoriesItem` opens `MainController`'s progress overlay, and `MainController`
- *   loads the interface words through `ApiService`;
- * - `CategoryDetailController` hands each mark or unmark's new favourites to
- *   `FavoriteController`, and `FavoriteController` asks the open `CategoryDetailController` for a
- *   reload after a removal.
- * These two cycles are allowed; any other cycle, and any longer one through these modules, is not.
+ * looks up. One pair looks each other up, and so imports each other: `CategoryDetailController`
+ * hands each mark or unmark's new favourites to `FavoriteController`, and `FavoriteController` asks
+ * the open `CategoryDetailController` for a reload after a removal. That cycle is allowed; any
+ * other cycle, and any longer one through these modules, is not.
  */
-const lookupPairs = [
-  '^src/app/(pages/mainController/main_controller|service/api_service)\\.ts$',
-  '^src/app/pages/(categoryDetail/category_detail_controller|favorite/favorite_controller)\\.ts$',
-];
+const lookupPairs = ['^src/app/pages/(categoryDetail/category_detail_controller|favorite/favorite_controller)\\.ts$'];
 
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
@@ -119,13 +115,9 @@ module.exports = {
     {
       name: 'services-know-no-screens',
       severity: 'error',
-      comment:
-        'The back-end client and its settings serve every screen and know none: no route, page or push module. The one exception is the lookup of the progress overlay, above.',
+      comment: 'The back-end client and its settings serve every screen and know none: no route, page or push module.',
       from: { path: '^src/app/service/' },
-      to: {
-        path: '^src/app/(routes|pages|notification)/',
-        pathNot: '^src/app/pages/mainController/main_controller\\.ts$',
-      },
+      to: { path: '^src/app/(routes|pages|notification)/' },
     },
     {
       name: 'fakes-live-with-the-tests',

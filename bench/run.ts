@@ -8,6 +8,7 @@ import { freeLoopbackPort } from '../e2e/support/free_port';
 import { exportNative } from '../e2e/support/native_export';
 import { exportWeb } from '../e2e/support/web_export';
 import { bundleLine, measureBundle } from './bundle';
+import { engineLines } from './engine_start';
 import { firstScreenLine, medianFirstScreens } from './first_screen';
 import { lighthouseLines, medianLighthouse } from './lighthouse';
 import type { BenchLine } from './lines';
@@ -44,6 +45,11 @@ async function section(name: string, bench: () => Promise<BenchLine[]> | BenchLi
 async function storeLines(): Promise<BenchLine[]> {
   const { storeThroughputLines } = await import('./store_throughput');
   return storeThroughputLines();
+}
+
+async function recordBenchLines(): Promise<BenchLine[]> {
+  const { recordLines } = await import('./record');
+  return recordLines();
 }
 
 async function readersLines(): Promise<BenchLine[]> {
@@ -211,7 +217,9 @@ const SECTIONS: Record<string, string> = {
   lighthouse: 'Lighthouse',
   'android-bundle': 'Android bundle',
   stores: 'back-end on SQLite and PostgreSQL',
+  record: "a category's record",
   'android-start': 'Android start',
+  'android-engine': 'Android start in the phone engine',
 };
 
 function pickedSections(names: string[]): Set<string> {
@@ -238,7 +246,9 @@ async function main(): Promise<void> {
     ...(Object.values(web).some(Boolean) ? await section('web bundle and first screen', () => webLines(web)) : []),
     ...(await run('android-bundle', nativeLines)),
     ...(await run('stores', storeLines)),
+    ...(await run('record', recordBenchLines)),
     ...(await run('android-start', nativeStartLines)),
+    ...(await run('android-engine', () => engineLines(ROOT, join(ARTIFACTS_DIR, 'bench')))),
   ];
   print(lines);
 }

@@ -21,13 +21,13 @@ const LOAD = { warmUpMs: 1000, durationMs: 4000, connections: CONNECTIONS };
  * processes): its first load is not measured for longer, so that the figures are of a process
  * in service, not of one starting.
  */
-const FIRST_WARM_UP_MS = 10_000;
+export const FIRST_WARM_UP_MS = 10_000;
 /**
  * The CPUs that were busy least over a short look, most idle first: each service process gets one
  * of its own, so that two processes have twice the CPU of one. The machine is shared, so the
  * choice is made again before each measurement.
  */
-async function quietestCpus(count: number): Promise<string[]> {
+export async function quietestCpus(count: number): Promise<string[]> {
   const idle = () =>
     readFileSync('/proc/stat', 'utf8')
       .split('\n')
@@ -54,11 +54,11 @@ async function quietestCpus(count: number): Promise<string[]> {
  * How an operator runs a process under load: warnings and errors logged, not a line for every
  * request and answer (the default for `npm start`).
  */
-const AT_LOAD = { TIPS_LOG_LEVEL: 'warn' };
+export const AT_LOAD = { TIPS_LOG_LEVEL: 'warn' };
 
 // Counted on the machine, not from this process's own CPUs, which the bench narrows.
-const allCpus = () => machineCpus().map((_, cpu) => String(cpu));
-const pin = (pid: number | string, cpus: string[]) =>
+export const allCpus = () => machineCpus().map((_, cpu) => String(cpu));
+export const pin = (pid: number | string, cpus: string[]) =>
   execFileSync('taskset', ['-a', '-p', '-c', cpus.join(','), String(pid)], { stdio: 'ignore' });
 
 /**
@@ -66,7 +66,7 @@ const pin = (pid: number | string, cpus: string[]) =>
  * processes onto the CPUs the service processes do not have, so that each of those has its CPU
  * to itself, as far as this run goes.
  */
-function pinElsewhere(postgres: PostgresServer, serviceCpus: string[]): void {
+export function pinElsewhere(postgres: PostgresServer, serviceCpus: string[]): void {
   const others = allCpus().filter((cpu) => !serviceCpus.includes(cpu));
   const server = postgres.pid();
   const children = execFileSync('pgrep', ['-P', String(server)], { encoding: 'utf8' })
@@ -75,14 +75,14 @@ function pinElsewhere(postgres: PostgresServer, serviceCpus: string[]): void {
   for (const pid of [process.pid, server, ...children]) pin(pid, others);
 }
 
-const HEADERS = {
+export const HEADERS = {
   accept: 'application/json',
   'accept-encoding': 'gzip',
   language: 'en',
   timezone: 'Europe/Berlin',
 };
 
-const categoryList: LoadRequest[] = [
+export const categoryList: LoadRequest[] = [
   { method: 'GET', path: '/api/categories?free=1', headers: { ...HEADERS, uuid: 'bench-reader' } },
 ];
 

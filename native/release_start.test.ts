@@ -139,6 +139,13 @@ describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) =
     expect(Math.min(...registered.map((sent) => sent.sentAt))).toBeLessThan(appRootRanAt() ?? -Infinity);
   });
 
+  // The debug log writes every address and whole answers: a release build must keep it silent.
+  test('writes nothing of the debug log: no address it asked for, no part of the push token', () => {
+    const written = run.host.record.console.join('\n');
+    for (const sent of run.sent) expect(written).not.toContain(new URL(sent.url).pathname);
+    expect(written).not.toContain(PUSH_TOKEN.slice(0, 6));
+  });
+
   test('asks for the interface words and both category lists', () => {
     const paths = run.sent.map((sent) => new URL(sent.url).pathname + new URL(sent.url).search);
     expect(paths).toEqual(

@@ -3,7 +3,15 @@ import Fastify, { FastifyInstance, FastifyRequest } from 'fastify';
 import { resolve } from 'node:path';
 import { apiPlugin } from './api/api_plugin';
 import { loopbackCors } from './api/cors';
-import { clientErrorHandler, envelope, expectationHandler, frameworkErrorHandler, handleError } from './api/errors';
+import {
+  clientErrorHandler,
+  connectHandler,
+  envelope,
+  expectationHandler,
+  frameworkErrorHandler,
+  handleError,
+} from './api/errors';
+import { SHORTEST_OPERATOR_TOKEN } from './api/operator_token';
 import { badgeRoutes } from './assets/badge_routes';
 import { IN_MEMORY, openDatabase } from './db/database';
 import { FaultBook } from './faults/fault_book';
@@ -12,6 +20,10 @@ import { gateConnections } from './connection_gate';
 import { hostCheck, linkOrigin, publicOriginSetting } from './hosts';
 import { refuseEncodedBodies } from './encoded_bodies';
 import { registerSecurityHeaders, securityHeaders } from './security_headers';
+import { registerApiDocument } from './ops/api_document';
+import { healthRoutes } from './ops/health_routes';
+import { collectMetrics } from './ops/metrics';
+import { RepeatedWarning } from './ops/repeated_warning';
 import { createStores } from './store/stores';
 import { serviceTime } from './time/service_time';
 import { exportApiOrigin } from './web/api_base';
@@ -39,6 +51,8 @@ export interface ServerOptions {
    * `warn` only what needs an operator's eye. `silent` (the default) keeps tests quiet.
    */
   logLevel?: LogLevel;
+  /** Where the log lines go: stdout unless told (tests read them). */
+  logStream?: NodeJS.WritableStream;
   /** Time for a whole request to arrive, and the longest a connection may stay silent mid-request. */
   requestTimeoutMs?: number;
   /** Time for a request's headers to arrive. */
@@ -50,6 +64,15 @@ export interface ServerOptions {
    * host is answered besides the loopback names, and the links in documents are built on it.
    */
   publicOrigin?: string | null;
+  /**
+   * The token of the operator API (`/api/operator/`), at least 32 characters; without one that
+   * API does not exist.
+   */
+  operatorToken?: string | null;
+  /** Counts and times the answers and reads the pool for `app.metrics` (off unless told). */
+  metrics?: boolean;
+  /** Serves an OpenAPI document of the routes at /api/openapi.json (off unless told). */
+  apiDocument?: boolean;
 }
 
 export const LOG_LEVELS = ['silent', 'fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
@@ -79,6 +102,10 @@ const CONNECTION_LIMITS = { pipelined: 4, pipeliningTurns: 1 };
 
 /** The reference back-end, ready to `listen`; its database is open and seeded. */
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const operatorToken = options.operatorToken ?? null;
+  if (operatorToken !== null && operatorToken.length < SHORTEST_OPERATOR_TOKEN) {
+    throw new Error(`The operator token is shorter than ${SHORTEST_OPERATOR_TOKEN} characters`);
+  }
   const time = serviceTime(options.clock ?? (() => new Date()), options.timeZone ?? 'UTC');
   const faults = options.testFaults ? new FaultBook() : null;
 
@@ -91,7 +118,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     linkOrigin: (request) => linkOrigin(publicOrigin, request),
   });
   const app = Fastify({
-    logger: logLevel === 'silent' ? false : { level: logLevel },
+    logger:
+      logLevel === 'silent' ? false : { level: logLevel, ...(options.logStream && { stream: options.logStream }) },
     bodyLimit: BODY_LIMIT,
     requestTimeout: timeouts.requestTimeoutMs,
     keepAliveTimeout: timeouts.keepAliveTimeoutMs,
@@ -112,16 +140,25 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.decorate('publicOrigin', publicOrigin);
   // A client that stops taking its answers is let go after as long as an idle connection may stay.
   gateConnections(app.server, { ...CONNECTION_LIMITS, unreadMs: timeouts.keepAliveTimeoutMs });
+  // An outage repeats these for every request and connection: one line per interval, not each.
+  const lostWarning = new RepeatedWarning(app.log, 'database connection lost');
+  app.decorate('busyWarning', new RepeatedWarning(app.log, 'database busy'));
   const sql = await openDatabase(options.database ?? IN_MEMORY, {
     now: time.now(),
     zone: time.zone,
     poolSize: options.poolSize,
-    onLost: (error) => app.log.warn({ err: error }, 'database connection lost'),
+    onLost: (error) => lostWarning.note(error),
   });
   const stores = createStores(sql);
-  app.addHook('onClose', () => sql.close());
+  app.decorate('metrics', options.metrics ? collectMetrics(app, sql) : null);
+  app.addHook('onClose', async () => {
+    await sql.close();
+    app.busyWarning.stop();
+    lostWarning.stop();
+  });
   app.setErrorHandler(handleError);
   app.server.on('checkExpectation', expectationHandler(headers.forAnswer));
+  app.server.on('connect', connectHandler(headers.forAnswer));
   await registerSecurityHeaders(app, headers);
   app.addHook('onRequest', hostCheck(publicOrigin));
   app.addHook('onRequest', loopbackCors);
@@ -131,7 +168,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'], globalDecompression: false });
   app.addHook('onRequest', refuseEncodedBodies);
 
-  await app.register(apiPlugin, { prefix: '/api', stores, time, faults });
+  if (options.apiDocument) await registerApiDocument(app);
+  await app.register(healthRoutes, { sql });
+  await app.register(apiPlugin, { prefix: '/api', stores, time, faults, operatorToken });
   await app.register(badgeRoutes, { prefix: '/badges', stores });
   await app.register(categoryPages, { prefix: '/pages', stores });
   if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, sql, time });

@@ -1,5 +1,7 @@
-import { connect, type Socket } from 'node:net';
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import { connect, type AddressInfo, type Socket } from 'node:net';
 import { setTimeout as sleep } from 'node:timers/promises';
+import { gateConnections } from './connection_gate';
 import { serveForTests } from './testing/test_server';
 
 // An idle connection, and a connection whose answers sit unread, are let go after this long.
@@ -105,4 +107,94 @@ describe('connections that pipeline and never read their answers', () => {
     // Parsing every request as it came took the service past a gigabyte.
     expect((peak - before) / 2 ** 20).toBeLessThan(300);
   }, 20_000);
+});
+
+describe('the gate on its own', () => {
+  const LIMITS = { pipelined: 4, pipeliningTurns: 1, unreadMs: 300 };
+  let server: Server;
+  let held: ServerResponse[];
+
+  /**
+   * A plain HTTP server behind the gate, noting the requests its parser found and when each
+   * answer closed. Paths under /hold are not answered until the test says; /big is answered with
+   * 16 MiB; any other with two bytes.
+   */
+  async function gated() {
+    const seen = { parsed: [] as string[], closedAt: [] as number[], port: 0 };
+    held = [];
+    server = createServer((request, response) => {
+      seen.parsed.push(request.url ?? '');
+      response.on('close', () => seen.closedAt.push(Date.now()));
+      if (request.url?.startsWith('/hold')) held.push(response);
+      else if (request.url?.startsWith('/big')) response.end(Buffer.alloc(16 * 2 ** 20));
+      else response.end('ok');
+    });
+    // Nothing but the gate closes a connection here.
+    server.keepAliveTimeout = 60_000;
+    server.headersTimeout = 60_000;
+    server.requestTimeout = 0;
+    gateConnections(server, LIMITS);
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    seen.port = (server.address() as AddressInfo).port;
+    return seen;
+  }
+
+  afterEach(async () => {
+    held.forEach((response) => response.destroy());
+    server.closeAllConnections();
+    await new Promise((resolve) => server.close(resolve));
+  });
+
+  const plain = (path: string, last = false) =>
+    `GET ${path} HTTP/1.1\r\nhost: x\r\n${last ? 'connection: close\r\n' : ''}\r\n`;
+  const until = async (done: () => boolean, ms: number) => {
+    for (const deadline = Date.now() + ms; !done() && Date.now() < deadline;) await sleep(10);
+  };
+  const client = (port: number) => connect(port, '127.0.0.1').on('error', () => undefined);
+
+  test('a read of 64 KiB of pipelined requests reaches the parser a slice at a time', async () => {
+    const { parsed, port } = await gated();
+    const request = plain('/hold');
+    const socket = client(port);
+    socket.write(request.repeat(Math.floor((64 * 1024) / request.length)));
+    await until(() => parsed.length > 0, 5000);
+    // Time for more to come, were it to.
+    await sleep(200);
+    socket.destroy();
+    // What one slice of 1 KiB holds, and no more: the rest waits until answers go out.
+    expect(parsed.length).toBeLessThanOrEqual(Math.ceil(1024 / request.length));
+  });
+
+  test('a connection that closes while holding the one turn gives it back', async () => {
+    const { closedAt, port } = await gated();
+    const holder = client(port);
+    holder.write(plain('/hold').repeat(200));
+    // The holder pipelines past its bound: it holds the turn, with its answers pending.
+    await until(() => held.length >= LIMITS.pipelined, 5000);
+    holder.destroy();
+    // A socket that reads nothing sees the close when its answers go out.
+    held.forEach((response) => response.end('late'));
+    await until(() => closedAt.length > 0, 5000);
+
+    const paths = Array.from({ length: 200 }, (_, i) => `/next/${i}`);
+    const next = client(port);
+    let received = '';
+    next.on('data', (chunk) => (received += chunk.toString('latin1')));
+    next.write(paths.map((path, i) => plain(path, i === paths.length - 1)).join(''));
+    await until(() => next.closed, 3000);
+    next.destroy();
+    expect(received.match(/HTTP\/1\.1 200/g)?.length).toBe(paths.length);
+  });
+
+  test('a connection whose answers sit unread is closed after the unread time, not before', async () => {
+    const { closedAt, port } = await gated();
+    const reader = client(port);
+    reader.pause();
+    const sent = Date.now();
+    reader.write(plain('/big'));
+    await until(() => closedAt.length > 0, 3000);
+    reader.destroy();
+    expect(closedAt).toHaveLength(1);
+    expect(closedAt[0] - sent).toBeGreaterThanOrEqual(LIMITS.unreadMs);
+  });
 });

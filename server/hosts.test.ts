@@ -67,3 +67,23 @@ describe('with a public origin', () => {
     for (const link of found) expect(link).toMatch(/^https:\/\/tips\.example\/(badges|pages)\//);
   });
 });
+
+describe('with a public origin on a port of its own', () => {
+  const server = serveForTests({ publicOrigin: 'https://tips.example:8443' });
+
+  test.each([
+    { host: 'tips.example:8443', status: 200 },
+    { host: 'TIPS.EXAMPLE:8443', status: 200 },
+    // The port is the proxy's business; the name is what a rebinding page cannot fake.
+    { host: 'tips.example', status: 200 },
+    { host: 'tips.example.rebind.example:8443', status: 421 },
+  ])('a request naming $host is answered $status', async ({ host, status }) => {
+    expect((await get(server.port, '/api/language', host)).status).toBe(status);
+  });
+
+  test('links keep the port', async () => {
+    for (const link of await links(server.port, 'tips.example:8443')) {
+      expect(link).toMatch(/^https:\/\/tips\.example:8443\/(badges|pages)\//);
+    }
+  });
+});

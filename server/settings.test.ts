@@ -25,6 +25,7 @@ describe('the settings reader', () => {
       testFaults: false,
       publicOrigin: null,
       logLevel: 'info',
+      operatorToken: null,
     });
     expect(timeOuts({})).toEqual(DEFAULT_TIMEOUTS);
   });
@@ -61,5 +62,36 @@ describe('the settings reader', () => {
 
   test.each(['WARN', 'verbose', '30'])('TIPS_LOG_LEVEL=%s stops the start with the levels there are', (value) => {
     expect(() => readSettings({ TIPS_LOG_LEVEL: value })).toThrow(`TIPS_LOG_LEVEL: not one of silent, fatal`);
+  });
+
+  test.each([
+    { value: undefined, metrics: false, metricsPort: null },
+    { value: '9100', metrics: true, metricsPort: 9100 },
+    { value: '0', metrics: true, metricsPort: 0 },
+  ])('TIPS_METRICS_PORT=$value: metrics $metrics, on port $metricsPort', ({ value, metrics, metricsPort }) => {
+    expect(readSettings({ TIPS_METRICS_PORT: value })).toMatchObject({ metrics, metricsPort });
+  });
+
+  test.each(['PORT', 'TIPS_METRICS_PORT'])('%s that is not a port stops the start', (variable) => {
+    for (const value of ['http', '-1', '65536', '80.5'])
+      expect(() => readSettings({ [variable]: value })).toThrow(`${variable}: not a port number: ${value}`);
+  });
+
+  test.each([
+    { value: undefined, apiDocument: false },
+    { value: '1', apiDocument: true },
+    { value: 'yes', apiDocument: false },
+  ])('TIPS_API_DOCUMENT=$value: the API document is served: $apiDocument', ({ value, apiDocument }) => {
+    expect(readSettings({ TIPS_API_DOCUMENT: value }).apiDocument).toBe(apiDocument);
+  });
+
+  test('TIPS_OPERATOR_TOKEN of 32 characters or more is the token', () => {
+    expect(readSettings({ TIPS_OPERATOR_TOKEN: 'k'.repeat(32) }).operatorToken).toBe('k'.repeat(32));
+  });
+
+  test('a shorter TIPS_OPERATOR_TOKEN stops the start, and the message leaves the token out', () => {
+    const attempt = () => readSettings({ TIPS_OPERATOR_TOKEN: 'secret-but-short' });
+    expect(attempt).toThrow('TIPS_OPERATOR_TOKEN: shorter than 32 characters');
+    expect(attempt).not.toThrow(/secret-but-short/);
   });
 });

@@ -1,20 +1,27 @@
 import { resolve } from 'node:path';
 import { DEFAULT_TIMEOUTS, LOG_LEVELS, LogLevel, ServerOptions } from './app';
+import { SHORTEST_OPERATOR_TOKEN } from './api/operator_token';
 import { isPostgresUrl } from './db/database';
 import { isTimeZone } from './time/zone';
 import { publicOriginSetting } from './hosts';
 
-export interface Settings extends Required<Omit<ServerOptions, 'clock'>> {
+export interface Settings extends Required<Omit<ServerOptions, 'clock' | 'logStream'>> {
   port: number;
   host: string;
+  /** How long in-flight requests get to finish after SIGTERM. */
+  drainTimeoutMs: number;
+  /** The port the metrics are served on; null when they are off. */
+  metricsPort: number | null;
 }
 
 const ROOT = resolve(__dirname, '..');
 
-function port(value: string | undefined): number {
-  if (value === undefined || value === '') return 8787;
+// Under the 30 s an orchestrator commonly waits after SIGTERM before it kills the process.
+const DRAIN_TIMEOUT_MS = 10_000;
+
+function port(name: string, value: string): number {
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0 || number > 65535) throw new Error(`PORT: not a port number: ${value}`);
+  if (!/^\d+$/.test(value) || number > 65535) throw new SettingRefused(`${name}: not a port number: ${value}`);
   return number;
 }
 
@@ -87,10 +94,19 @@ function publicOrigin(value: string | undefined): string | null {
   }
 }
 
+function operatorToken(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  // The token itself stays out of the message, which goes to the logs.
+  if (value.length < SHORTEST_OPERATOR_TOKEN) {
+    throw new SettingRefused(`TIPS_OPERATOR_TOKEN: shorter than ${SHORTEST_OPERATOR_TOKEN} characters`);
+  }
+  return value;
+}
+
 /** The service's settings from the environment; relative paths are taken from the working folder. */
 export function readSettings(env: Record<string, string | undefined>): Settings {
   return {
-    port: port(env.PORT),
+    port: env.PORT ? port('PORT', env.PORT) : 8787,
     host: env.HOST || '127.0.0.1',
     database: database(env),
     poolSize: count('TIPS_DB_POOL_SIZE', env.TIPS_DB_POOL_SIZE, 10),
@@ -99,6 +115,7 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
     testFaults: env.TIPS_TEST_FAULTS === '1',
     logLevel: logLevel(env.TIPS_LOG_LEVEL),
     publicOrigin: publicOrigin(env.TIPS_PUBLIC_ORIGIN),
+    operatorToken: operatorToken(env.TIPS_OPERATOR_TOKEN),
     requestTimeoutMs: milliseconds(
       'TIPS_REQUEST_TIMEOUT_MS',
       env.TIPS_REQUEST_TIMEOUT_MS,
@@ -114,5 +131,9 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
       env.TIPS_KEEP_ALIVE_TIMEOUT_MS,
       DEFAULT_TIMEOUTS.keepAliveTimeoutMs,
     ),
+    drainTimeoutMs: milliseconds('TIPS_DRAIN_TIMEOUT_MS', env.TIPS_DRAIN_TIMEOUT_MS, DRAIN_TIMEOUT_MS),
+    metricsPort: env.TIPS_METRICS_PORT ? port('TIPS_METRICS_PORT', env.TIPS_METRICS_PORT) : null,
+    metrics: Boolean(env.TIPS_METRICS_PORT),
+    apiDocument: env.TIPS_API_DOCUMENT === '1',
   };
 }

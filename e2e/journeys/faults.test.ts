@@ -34,8 +34,8 @@ describe('faults of the back-end', () => {
     const journey = await journeys.start('fault-three-bars');
     const { page, context } = journey;
     await recordMessageBars(context);
-    await backend.addFault({ endpoint: 'language', status: 500, body: envelope('Words unavailable') });
-    // Once: a server error is tried again by the timer, and a second failure would bring a fourth bar.
+    // Once each: a server error is tried again by the timer, and a second failure would bring a fourth bar.
+    await backend.addFault({ endpoint: 'language', status: 500, body: envelope('Words unavailable'), count: 1 });
     await backend.addFault({ endpoint: 'favorites', status: 500, body: envelope('Favourites unavailable'), count: 1 });
     await backend.addFault({ endpoint: 'categories', status: 500, body: envelope('Lists unavailable'), count: 1 });
     await journey.openApp();

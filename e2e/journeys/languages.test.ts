@@ -1,4 +1,4 @@
-import { textOf, Words } from '../support/app_screen';
+import { openCategory, textOf, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 
@@ -29,5 +29,15 @@ test.each([
     expect(await page.evaluate(() => document.documentElement.lang)).toBe(language);
     expect(await page.title()).toBe(words.payload.free);
     await journey.shot('words');
+
+    // What screen readers say on a card is in that language too: the forecast's word and the outcome.
+    const card = await openCategory(page, 1);
+    expect(await textOf(card)).toContain(`${words.payload.forecast}: `);
+    const { won, lost, pending } = words.payload;
+    const outcomes = await page
+      .locator('[data-testid^="prediction-card-"] [role="img"][aria-label]')
+      .evaluateAll((marks) => marks.map((mark) => mark.getAttribute('aria-label')));
+    expect(outcomes.length).toBeGreaterThan(0);
+    expect(outcomes.filter((name) => ![won, lost, pending].includes(name ?? ''))).toEqual([]);
   },
 );

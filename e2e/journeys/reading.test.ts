@@ -120,7 +120,7 @@ test('the empty favourites page is announced as empty and headed', async () => {
   await journey.openApp();
   await page.getByTestId('tab-favorites').tap();
   await page.getByTestId('favorites-list').waitFor();
-  expect(await page.getByRole('status').innerText()).toBe('No favorites yet');
+  expect(await page.getByTestId('favorites-list').getByRole('status').innerText()).toBe('No favorites yet');
   expect(await page.getByRole('heading', { name: words.payload.favorites, level: 1 }).count()).toBe(1);
   await journey.shot('empty-favourites');
 });

@@ -25,7 +25,21 @@ export interface PredictionDays {
 }
 
 export interface Words {
-  payload: { categories: string; favorites: string; free: string; vip: string; old: string; knew: string };
+  payload: {
+    categories: string;
+    favorites: string;
+    free: string;
+    vip: string;
+    old: string;
+    knew: string;
+    forecast: string;
+    no_favorites: string;
+    won: string;
+    lost: string;
+    pending: string;
+    unreachable: string;
+    try_now: string;
+  };
 }
 
 /** The colour of a heart on a card: red for a favourite, white otherwise. */

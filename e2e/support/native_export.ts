@@ -9,22 +9,30 @@ export type NativePlatform = 'android' | 'ios';
 /**
  * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
  * the bundle's path; rejects with the CLI's output when the build fails. `plain` builds the same
- * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless.
+ * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless;
+ * `sourceMaps` writes the bytecode's source map beside it (`.hbc.map`), with the bytecode compiled
+ * as React Native's release builds compile it, its debug information in the map. `settingsFrom`
+ * names the project whose store profile's settings the build takes (the project's own by default).
  */
 export function exportNative(
   projectDir: string,
   platform: NativePlatform,
   outputDir: string,
-  { plain = false }: { plain?: boolean } = {},
+  {
+    plain = false,
+    sourceMaps = plain,
+    settingsFrom = projectDir,
+  }: { plain?: boolean; sourceMaps?: boolean; settingsFrom?: string } = {},
 ): Promise<string> {
   rmSync(outputDir, { recursive: true, force: true });
   const extension = plain ? '.js' : '.hbc';
   return new Promise((resolve, reject) => {
     const args = ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'];
-    if (plain) args.push('--no-bytecode', '--source-maps');
+    if (plain) args.push('--no-bytecode');
+    if (sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, ...storeBuildEnv(projectDir), ...OFFLINE_EXPO_ENV },
+      env: { ...process.env, ...storeBuildEnv(settingsFrom), ...OFFLINE_EXPO_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

@@ -1,14 +1,10 @@
-import { createContext, Context, Script } from 'node:vm';
-import { EventEmitter, NativeModule, SharedObject, SharedRef } from './expo_classes';
+import { constants, createContext, Context, Script } from 'node:vm';
+import { moduleTable, NativeCall } from './module_table';
 import type { ModuleFixture, ModuleEnv, Platform } from './native_modules';
+import { httpCarrier, SentRequest } from './network';
+import { CallableModule, expoGlobal, reactNativeGlobals, ReportedException } from './runtime_globals';
+import { nodeTimers } from './timers';
 import { recordUi, RecordedUi } from './ui_tree';
-
-/** One call from the app's JavaScript into a native module. */
-export interface NativeCall {
-  module: string;
-  method: string;
-  args: unknown[];
-}
 
 export interface HostRecord {
   calls: NativeCall[];
@@ -17,7 +13,7 @@ export interface HostRecord {
   /** Lines the app wrote to the console. */
   console: string[];
   /** Errors that reached the native side as exceptions (what a phone would log or crash on). */
-  exceptions: { error: unknown; isFatal: boolean }[];
+  exceptions: ReportedException[];
   /** Promise rejections that nothing handled. */
   unhandled: unknown[];
 }
@@ -40,67 +36,35 @@ export interface Host {
   close(): void;
 }
 
-/** Wraps each function of a fixture so that its calls are recorded. */
-function recorded(name: string, target: Record<string, unknown>, calls: NativeCall[]): Record<string, unknown> {
-  return new Proxy(target, {
-    get(object, key, receiver) {
-      const value = Reflect.get(object, key, receiver);
-      if (typeof value !== 'function' || typeof key !== 'string' || /^[A-Z]/.test(key)) return value;
-      return (...args: unknown[]) => {
-        calls.push({ module: name, method: key, args });
-        return value.apply(object, args);
-      };
-    },
-  });
-}
-
 /**
  * A fresh JavaScript context set up as a phone's React Native host sets up its runtime before the
  * bundle runs: the globals the runtime installs, Expo's classes, the renderer's native side, and the
  * native modules of `fixtures`, each recording its calls. Any other module is absent, as it is
  * from a build that does not include it.
  */
-export function createHost(platform: Platform, fixtures: ModuleFixture[], env: Omit<ModuleEnv, 'realm'>): Host {
+export function createHost(
+  platform: Platform,
+  fixtures: ModuleFixture[],
+  { backendOrigin, sent, ...env }: Omit<ModuleEnv, 'realm' | 'carry'> & { backendOrigin: string; sent: SentRequest[] },
+): Host {
   const record: HostRecord = { calls: [], absent: [], console: [], exceptions: [], unhandled: [] };
   const onUnhandled = (reason: unknown) => record.unhandled.push(reason);
   process.on('unhandledRejection', onUnhandled);
-  const timers = new Set<NodeJS.Timeout>();
+  const timers = nodeTimers();
   const ui = recordUi();
-  const callable = new Map<string, () => Record<string, (...args: unknown[]) => unknown>>();
+  const callable = new Map<string, CallableModule>();
 
-  const context = createContext({});
+  // An ordinary global object, as the engine's: a contextified one answers `'X' in globalThis` by
+  // running a lazily defined global's getter, and so loads modules that a phone never loads.
+  const context = createContext(constants.DONT_CONTEXTIFY);
   const realm = new Script('({ ArrayBuffer, Uint8Array, Error, Promise })').runInContext(context);
-  const built = new Map<string, Record<string, unknown>>();
-  const available = new Map(fixtures.filter((f) => f.platforms?.includes(platform) ?? true).map((f) => [f.name, f]));
-  const fixtureEnv: ModuleEnv = { ...env, realm };
-
-  function lookUp(name: string): Record<string, unknown> | null {
-    const known = built.get(name);
-    if (known) return known;
-    const fixture = available.get(name);
-    if (!fixture) {
-      if (!record.absent.includes(name)) record.absent.push(name);
-      return null;
-    }
-    const module = recorded(name, fixture.create(fixtureEnv) as Record<string, unknown>, record.calls);
-    built.set(name, module);
-    return module;
-  }
-
-  const schedule = (callback: (...args: unknown[]) => void, ms: number, repeat: boolean, args: unknown[]) => {
-    const run = () => {
-      if (!repeat) timers.delete(timer);
-      callback(...args);
-    };
-    const timer = repeat ? setInterval(run, Math.max(ms, 1)) : setTimeout(run, ms);
-    timers.add(timer);
-    return timer;
-  };
-  const cancel = (timer: NodeJS.Timeout | undefined) => {
-    if (timer === undefined) return;
-    clearTimeout(timer);
-    timers.delete(timer);
-  };
+  const table = moduleTable(
+    platform,
+    fixtures,
+    { ...env, realm, carry: httpCarrier(backendOrigin, sent) },
+    record.calls,
+    record.absent,
+  );
   const line =
     (level: string) =>
     (...args: unknown[]) =>
@@ -109,17 +73,7 @@ export function createHost(platform: Platform, fixtures: ModuleFixture[], env: O
       );
 
   const globals = {
-    // What a bridgeless React Native host installs.
-    RN$Bridgeless: true,
-    __turboModuleProxy: (name: string) => lookUp(name),
-    nativeModuleProxy: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? lookUp(key) : undefined) }),
-    nativeFabricUIManager: ui.manager,
-    RN$registerCallableModule: (name: string, factory: () => Record<string, (...args: unknown[]) => unknown>) =>
-      callable.set(name, factory),
-    RN$handleException: (error: unknown, isFatal: boolean) => {
-      record.exceptions.push({ error, isFatal });
-      return true;
-    },
+    ...reactNativeGlobals(table, ui, callable, record.exceptions),
     // Hermes's own: a vm context has only the language's built-ins.
     TextEncoder,
     nativePerformanceNow: () => performance.now(),
@@ -132,29 +86,8 @@ export function createHost(platform: Platform, fixtures: ModuleFixture[], env: O
       debug: line('debug'),
       trace: line('trace'),
     },
-    setTimeout: (callback: () => void, ms = 0, ...args: unknown[]) => schedule(callback, ms, false, args),
-    setInterval: (callback: () => void, ms = 0, ...args: unknown[]) => schedule(callback, ms, true, args),
-    clearTimeout: cancel,
-    clearInterval: cancel,
-    requestAnimationFrame: (callback: (time: number) => void) =>
-      schedule(() => callback(performance.now()), 16, false, []),
-    cancelAnimationFrame: cancel,
-    // What Expo's native runtime installs.
-    expo: {
-      modules: new Proxy({}, { get: (_, key) => (typeof key === 'string' ? (lookUp(key) ?? undefined) : undefined) }),
-      EventEmitter,
-      NativeModule,
-      SharedObject,
-      SharedRef,
-      uuidv4: () => crypto.randomUUID(),
-      uuidv5: () => crypto.randomUUID(),
-      getViewConfig: (moduleName: string) => {
-        const props = available.get(moduleName)?.viewProps;
-        return props
-          ? { validAttributes: Object.fromEntries(props.map((p) => [p, true])), directEventTypes: {} }
-          : null;
-      },
-    },
+    ...timers.globals,
+    expo: expoGlobal(table, () => crypto.randomUUID()),
   };
   Object.assign(context, globals);
   new Script(
@@ -195,8 +128,7 @@ export function createHost(platform: Platform, fixtures: ModuleFixture[], env: O
     },
     close() {
       process.off('unhandledRejection', onUnhandled);
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      timers.close();
     },
   };
   return host;

@@ -1,6 +1,6 @@
 import { NativeModule } from './expo_classes';
 import appJson from '../../app.json';
-import { fetchModule, Realm, SentRequest } from './network';
+import { Carry, fetchModule, Realm } from './fetch_module';
 
 /** The native platforms a release bundle is built for. */
 export type Platform = 'android' | 'ios';
@@ -9,8 +9,8 @@ export interface ModuleEnv {
   platform: Platform;
   /** The key-value store's contents; a test may put a value there before the start. */
   store: Map<string, string>;
-  sent: SentRequest[];
-  backendOrigin: string;
+  /** The host's network, which carries each request to the back-end. */
+  carry: Carry;
   realm: Realm;
 }
 
@@ -207,7 +207,7 @@ export const NATIVE_MODULES: ModuleFixture[] = [
       };
     },
   },
-  { name: 'ExpoFetchModule', create: (env) => expoModule(fetchModule(env.backendOrigin, env.realm, env.sent)) },
+  { name: 'ExpoFetchModule', create: (env) => expoModule(fetchModule(env.realm, env.carry)) },
   {
     name: 'IntentAndroid',
     platforms: ['android'],

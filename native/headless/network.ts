@@ -1,5 +1,5 @@
 import { Worker } from 'node:worker_threads';
-import { SharedObject } from './expo_classes';
+import type { Carry, Outgoing } from './fetch_module';
 
 /** One request as the app sent it, before the host's network carried it to the back-end. */
 export interface SentRequest {
@@ -13,29 +13,14 @@ export interface SentRequest {
   answeredAt?: number;
 }
 
-export interface Realm {
-  ArrayBuffer: ArrayBufferConstructor;
-  Uint8Array: Uint8ArrayConstructor;
-}
-
 interface Answer {
   status: number;
   statusText: string;
-  url: string;
   headers: [string, string][];
-  body: Buffer;
+  body: Uint8Array;
 }
 
-const answers = new WeakMap<object, Answer>();
-
-interface Outgoing {
-  url: string;
-  method: string;
-  headers: Record<string, string>;
-  body: Buffer;
-}
-
-type Carried = { id: number; answer: Omit<Answer, 'url'> } | { id: number; error: string };
+type Carried = { id: number; answer: Answer } | { id: number; error: string };
 
 /**
  * A phone's networking runs on a thread of its own: a request leaves when the app sends it, and its
@@ -66,7 +51,7 @@ parentPort.on('message', ({ id, url, method, headers, body }) => {
 let carrier: { worker: Worker; pending: Map<number, (carried: Carried) => void>; next: number } | null = null;
 
 /** Sends a request from the network's own thread, started once per process and never holding it open. */
-function carry(request: Outgoing): Promise<Omit<Answer, 'url'>> {
+function carry(request: Outgoing): Promise<Answer> {
   if (!carrier) {
     const worker = new Worker(CARRIER_SOURCE, { eval: true });
     const pending = new Map<number, (carried: Carried) => void>();
@@ -84,7 +69,7 @@ function carry(request: Outgoing): Promise<Omit<Answer, 'url'>> {
   return new Promise((resolve, reject) => {
     pending.set(id, (carried) => {
       if ('error' in carried) reject(new Error(carried.error));
-      else resolve({ ...carried.answer, body: Buffer.from(carried.answer.body) });
+      else resolve(carried.answer);
     });
     worker.ref();
     worker.postMessage({ id, ...request });
@@ -92,73 +77,20 @@ function carry(request: Outgoing): Promise<Omit<Answer, 'url'>> {
 }
 
 /**
- * Expo's networking module, which the platform's `fetch` sends every request through, carried over
- * real HTTP: whatever origin the bundle was built for, requests go to `backendOrigin` with their path
- * and query, as a phone's network would carry them to the service.
+ * The Node host's network: whatever origin the bundle was built for, each request goes over real
+ * HTTP to `backendOrigin` with its path and query, as a phone's network would carry it to the
+ * service, and is recorded in `sent`.
  */
-export function fetchModule(backendOrigin: string, realm: Realm, sent: SentRequest[]) {
-  // The bundle's own realm's bytes, so that its type checks hold.
-  const copyOut = (body: Buffer) => {
-    const bytes = new realm.Uint8Array(new realm.ArrayBuffer(body.length));
-    bytes.set(body);
-    return bytes;
+export function httpCarrier(backendOrigin: string, sent: SentRequest[]): Carry {
+  return async ({ url, method, headers, body }) => {
+    const payload = Buffer.from(body);
+    const record: SentRequest = { method, url, headers, body: payload.toString('utf8'), sentAt: performance.now() };
+    sent.push(record);
+    const target = new URL(url);
+    const carried = new URL(target.pathname + target.search, backendOrigin);
+    const answer = await carry({ url: carried.href, method, headers, body: payload });
+    record.answeredAt = performance.now();
+    const bytes = Buffer.from(answer.body);
+    return { ...answer, body: bytes, text: bytes.toString('utf8') };
   };
-
-  class NativeResponse extends SharedObject {
-    private get answer(): Answer {
-      const answer = answers.get(this);
-      if (!answer) throw new Error('the response has not arrived');
-      return answer;
-    }
-    get bodyUsed() {
-      return false;
-    }
-    get _rawHeaders() {
-      return this.answer.headers;
-    }
-    get status() {
-      return this.answer.status;
-    }
-    get statusText() {
-      return this.answer.statusText;
-    }
-    get url() {
-      return this.answer.url;
-    }
-    get redirected() {
-      return false;
-    }
-    async startStreaming() {
-      return copyOut(this.answer.body);
-    }
-    cancelStreaming() {}
-    async arrayBuffer() {
-      return copyOut(this.answer.body).buffer;
-    }
-    async text() {
-      return this.answer.body.toString('utf8');
-    }
-  }
-
-  class NativeRequest extends SharedObject {
-    constructor(private readonly response: NativeResponse) {
-      super();
-    }
-    start(url: string, init: { method?: string; headers?: [string, string][] }, body: Uint8Array | null) {
-      const method = init.method ?? 'GET';
-      const headers = Object.fromEntries(init.headers ?? []);
-      const payload = body ? Buffer.from(body) : Buffer.alloc(0);
-      const record: SentRequest = { method, url, headers, body: payload.toString('utf8'), sentAt: performance.now() };
-      sent.push(record);
-      const target = new URL(url);
-      const carried = new URL(target.pathname + target.search, backendOrigin);
-      return carry({ url: carried.href, method, headers, body: payload }).then((answer) => {
-        answers.set(this.response, { ...answer, url });
-        record.answeredAt = performance.now();
-      });
-    }
-    cancel() {}
-  }
-
-  return { NativeRequest, NativeResponse };
 }

@@ -9,7 +9,9 @@ import { ApiError } from './errors';
 import { favoriteRoutes } from './favorite_routes';
 import { acceptForms } from './form_body';
 import { languageRoutes } from './language_routes';
+import { operatorRoutes } from './operator_routes';
 import { phoneRoutes } from './phone_routes';
+import { recordRoutes } from './record_routes';
 import { refusalAnswers } from './schemas';
 
 export interface ApiOptions {
@@ -17,10 +19,12 @@ export interface ApiOptions {
   time: ServiceTime;
   /** The test fault mode's faults; null when the mode is off. */
   faults: FaultBook | null;
+  /** The operator's token; without one there is no operator API. */
+  operatorToken: string | null;
 }
 
 /** The app's API. Requests carry form bodies only: any other content type is refused with 415. */
-export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, time, faults }) => {
+export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, time, faults, operatorToken }) => {
   api.removeAllContentTypeParsers();
   acceptForms(api);
   if (faults) api.addHook('onRequest', faultHook(faults));
@@ -30,6 +34,9 @@ export const apiPlugin: FastifyPluginAsync<ApiOptions> = async (api, { stores, t
   await api.register(languageRoutes, { stores });
   await api.register(categoryRoutes, { stores, time });
   await api.register(favoriteRoutes, { stores, time });
+  await api.register(recordRoutes, { stores, time });
+  if (operatorToken !== null)
+    await api.register(operatorRoutes, { prefix: '/operator', stores, time, token: operatorToken });
   // Every other path under /api/, however it is spelt (`..`, `//`, `%00`), is an unknown one:
   // without this the web export's catch-all would answer it as a file request.
   // Refused as the request arrives, so that its body is neither read nor judged.

@@ -1,7 +1,7 @@
 import { request } from 'undici';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { namesTag } from './caching';
-import { device, serveForTests } from '../testing/test_server';
+import { device, PHONE_FACTS, serveForTests } from '../testing/test_server';
 
 const server = serveForTests();
 
@@ -122,12 +122,25 @@ describe("answers that carry a device's marks", () => {
     { name: 'the favourites', method: 'GET', path: 'favorites' },
     { name: 'the favourites after a mark', method: 'POST', path: 'favorites', form: { prediction_id: '1' } },
     { name: 'the favourites after an unmark', method: 'DELETE', path: 'favorites', form: { prediction_id: '1' } },
+    { name: 'the registration', method: 'POST', path: 'phone', form: PHONE_FACTS },
   ])('$name are kept by no cache and never answered 304', async ({ method, path, form }) => {
     const answer = await server.call(method, `/api/${path}`, { headers: { ...device(), 'if-none-match': '*' }, form });
     expect(answer.status).toBe(200);
     expect(answer.headers['cache-control']).toBe('private, no-store');
     expect(answer.headers.etag).toBeUndefined();
   });
+});
+
+test.each([
+  { name: 'the words', method: 'GET', path: 'language' },
+  { name: "a category's tips", method: 'GET', path: 'categories/1?old=0' },
+  { name: 'the favourites', method: 'GET', path: 'favorites' },
+  { name: 'a registration', method: 'POST', path: 'phone', form: PHONE_FACTS },
+  { name: 'a refusal', method: 'GET', path: 'categories?free=2' },
+  { name: 'an unknown path', method: 'GET', path: 'results' },
+] as const)('$name varies by Origin, which the CORS headers follow', async ({ method, path, ...call }) => {
+  const answer = await server.call(method, `/api/${path}`, { headers: device(), ...call });
+  expect(String(answer.headers.vary).toLowerCase().split(/,\s*/)).toContain('origin');
 });
 
 describe('If-None-Match', () => {

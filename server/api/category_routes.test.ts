@@ -1,21 +1,8 @@
 import { localTime } from '../time/zone';
+import { PREDICTION_KEYS } from '../testing/document_keys';
 import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
 
 const ENTRY_KEYS = ['id', 'name', 'url', 'description', 'is_special', 'free'];
-const PREDICTION_KEYS = [
-  'id',
-  'home_team_score',
-  'away_team_score',
-  'forecast',
-  'rate',
-  'state',
-  'favorited',
-  'play_day',
-  'play_time',
-  'home_team',
-  'away_team',
-  'league',
-];
 
 const server = serveForTests();
 

@@ -1,15 +1,12 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Stores } from '../store/stores';
 import type { ServiceTime } from '../time/service_time';
-import { localTime } from '../time/zone';
+import { instantAt, localTime } from '../time/zone';
 import { privateAnswer, sharedAnswer } from './caching';
 import { categoryDocument, dayDocuments } from './documents';
 import { ApiError } from './errors';
 import { originOf } from './origin';
 import { categoriesAnswers, categoryParams, daysAnswers, deviceHeaders, freeQuery, oldQuery } from './schemas';
-
-// A device's day begins at most this long before now, however its zone shifts its clocks.
-const LONGEST_DAY_MS = 48 * 3600_000;
 
 /** The two category lists, and one category's tips by day. */
 export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores; time: ServiceTime }> = async (
@@ -42,8 +39,8 @@ export const categoryRoutes: FastifyPluginAsyncTypebox<{ stores: Stores; time: S
       const now = time.now();
       const today = localTime(now, zone).day;
       const old = request.query.old === '1';
-      const from = old ? now : new Date(now.getTime() - LONGEST_DAY_MS);
-      const rows = await stores.predictions.kickingOff(category.id, phone, from, old);
+      // Split in the query, so that each list's bound counts only tips of its own side.
+      const rows = await stores.predictions.kickingOff(category.id, phone, instantAt(today, '00:00', zone), old);
       const days = dayDocuments(rows, originOf(request), zone);
       return {
         payload: old ? days.filter((day) => day.date < today).reverse() : days.filter((day) => day.date >= today),

@@ -8,9 +8,13 @@ const LOOPBACK_ORIGIN = /^https?:\/\/(?:localhost|127\.0\.0\.1|\[::1\])(?::\d{1,
  * headers, so a browser asks first with a preflight, which is answered here.
  */
 export async function loopbackCors(request: FastifyRequest, reply: FastifyReply): Promise<void> {
+  if (!request.url.startsWith('/api/')) return;
+  // Said on every answer, with an Origin or without: a shared cache must not hand the copy it got
+  // for a request without one (no CORS headers) to a loopback page that needs them.
+  reply.header('vary', 'Origin');
   const origin = request.headers.origin;
-  if (!request.url.startsWith('/api/') || origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
-  reply.header('access-control-allow-origin', origin).header('vary', 'Origin');
+  if (origin === undefined || !LOOPBACK_ORIGIN.test(origin)) return;
+  reply.header('access-control-allow-origin', origin);
   if (request.method === 'OPTIONS' && request.headers['access-control-request-method'] !== undefined) {
     await reply
       .code(204)

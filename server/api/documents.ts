@@ -1,3 +1,4 @@
+import type { RecordWords } from '../db/record_words';
 import type { CategoryRow } from '../store/category_store';
 import type { FavoriteView } from '../store/favorite_store';
 import type { PhoneFacts, PhoneRow } from '../store/phone_store';
@@ -5,8 +6,19 @@ import type { CategoryPrediction } from '../store/prediction_store';
 import type { PredictionView } from '../store/prediction_columns';
 import type { Words } from '../store/language_store';
 import { localTime } from '../time/zone';
+import type {
+  CategoryDocument,
+  DayDocument,
+  FavoriteDocument,
+  PhoneDocument,
+  PredictionDocument,
+  WordsDocument,
+} from './schemas';
 
-/** The JSON documents of the API, built key by key so that the order of the keys is the contract's. */
+/**
+ * The JSON documents of the API, each of the type its schema describes: a builder whose document
+ * no longer matches its schema fails the type check.
+ */
 
 /** A registration that was answered but not kept: it has no number of its own. */
 type UnstoredPhone = Omit<PhoneRow, 'id'> & { id: null };
@@ -16,7 +28,7 @@ export function unstoredPhone(facts: PhoneFacts, now: Date): UnstoredPhone {
   return { ...facts, id: null, created_at: at, updated_at: at };
 }
 
-export function phoneDocument(row: PhoneRow | UnstoredPhone) {
+export function phoneDocument(row: PhoneRow | UnstoredPhone): PhoneDocument {
   // The push token stays out: it is the device's secret towards the push service.
   return {
     id: row.id,
@@ -31,7 +43,7 @@ export function phoneDocument(row: PhoneRow | UnstoredPhone) {
   };
 }
 
-export function wordsDocument(words: Words) {
+export function wordsDocument(words: Words, recordWords: RecordWords): WordsDocument {
   return {
     categories: words.categories,
     favorites: words.favorites,
@@ -39,10 +51,18 @@ export function wordsDocument(words: Words) {
     vip: words.vip,
     old: words.old,
     knew: words.knew,
+    forecast: words.forecast,
+    no_favorites: words.no_favorites,
+    won: words.won,
+    lost: words.lost,
+    pending: words.pending,
+    unreachable: words.unreachable,
+    try_now: words.try_now,
+    ...recordWords,
   };
 }
 
-export function categoryDocument(row: CategoryRow, origin: string) {
+export function categoryDocument(row: CategoryRow, origin: string): CategoryDocument {
   return {
     id: row.id,
     name: row.name,
@@ -83,7 +103,7 @@ function kickOff(row: PredictionView, zone: string) {
   return { play_day: day, play_time: time };
 }
 
-export function predictionDocument(row: CategoryPrediction, origin: string, zone: string) {
+export function predictionDocument(row: CategoryPrediction, origin: string, zone: string): PredictionDocument {
   return {
     ...tipOutcome(row),
     favorited: row.favorited === 1,
@@ -93,8 +113,8 @@ export function predictionDocument(row: CategoryPrediction, origin: string, zone
 }
 
 /** Consecutive tips of one day in `zone` become one day, in the order the query gave them. */
-export function dayDocuments(rows: readonly CategoryPrediction[], origin: string, zone: string) {
-  const days: { date: string; predictions: ReturnType<typeof predictionDocument>[] }[] = [];
+export function dayDocuments(rows: readonly CategoryPrediction[], origin: string, zone: string): DayDocument[] {
+  const days: DayDocument[] = [];
   for (const row of rows) {
     const prediction = predictionDocument(row, origin, zone);
     const last = days[days.length - 1];
@@ -105,7 +125,7 @@ export function dayDocuments(rows: readonly CategoryPrediction[], origin: string
   return days;
 }
 
-export function favoriteDocument(row: FavoriteView, origin: string, zone: string) {
+export function favoriteDocument(row: FavoriteView, origin: string, zone: string): FavoriteDocument {
   return {
     ...tipOutcome(row),
     published: row.published,

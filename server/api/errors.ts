@@ -2,7 +2,15 @@ import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { type IncomingMessage, type ServerResponse, STATUS_CODES } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { DatabaseBusy } from '../db/sql';
+import type { RepeatedWarning } from '../ops/repeated_warning';
 import type { Envelope } from './schemas';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Requests refused for a busy or unreachable database, logged a line per interval. */
+    busyWarning: RepeatedWarning;
+  }
+}
 
 export function envelope(status: number, message: string): Envelope {
   return { error: { message, status_code: status } };
@@ -27,13 +35,14 @@ const PARTS: Record<string, string> = {
 };
 
 /** Names the first value a request schema refused, e.g. 'Header "uuid" is missing or invalid'. */
-function validationMessage(error: FastifyError): string {
+function validationMessage(error: FastifyError, bodyPart = PARTS.body): string {
   const [first] = error.validation ?? [];
   const params = (first?.params ?? {}) as { missingProperty?: unknown; additionalProperty?: unknown };
   if (typeof params.additionalProperty === 'string') return `"${params.additionalProperty}" is not a known field`;
   const name =
     typeof params.missingProperty === 'string' ? params.missingProperty : (first?.instancePath ?? '').slice(1);
-  const part = PARTS[error.validationContext ?? ''] ?? 'Value';
+  const context = error.validationContext ?? '';
+  const part = context === 'body' ? bodyPart : (PARTS[context] ?? 'Value');
   return name === '' ? `${part}s are missing or invalid` : `${part} "${name}" is missing or invalid`;
 }
 
@@ -58,12 +67,25 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   if (error instanceof DatabaseBusy) {
     // Another writer holds the database: the request changed nothing and may simply come again.
-    request.log.warn({ err: error }, 'database busy');
+    request.server.busyWarning.note(error);
     reply.code(503).header('retry-after', String(BUSY_RETRY_AFTER_S)).send(envelope(503, 'The service is busy'));
     return;
   }
   request.log.error({ err: error }, 'request failed');
   reply.code(500).send(envelope(500, 'Internal server error'));
+}
+
+/** The refusals of routes whose bodies are JSON (the operator's), not forms; the rest as everywhere. */
+export function handleJsonBodyError(error: FastifyError, request: FastifyRequest, reply: FastifyReply): void {
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+    reply.code(415).send(envelope(415, 'Send the body as JSON (application/json)'));
+    return;
+  }
+  if (error.validation) {
+    reply.code(400).send(envelope(400, validationMessage(error, 'Field')));
+    return;
+  }
+  handleError(error, request, reply);
 }
 
 /** The security headers an answer given below the routes still carries. */
@@ -106,6 +128,17 @@ export function clientErrorHandler(headersFor: HeadersFor) {
     if (error.code === 'ECONNRESET' || socket.destroyed) return;
     const [status, message] = CLIENT_ERRORS[error.code ?? ''] ?? [400, 'The request is not valid HTTP'];
     if (socket.writable) socket.write(rawAnswer(status, message, headersFor({ socket } as IncomingMessage)));
+    socket.destroy();
+  };
+}
+
+/**
+ * `CONNECT`, which asks for a tunnel: this service is no proxy. Node would close the socket
+ * without a word; the client is told, in the envelope, and the connection is closed.
+ */
+export function connectHandler(headersFor: HeadersFor) {
+  return function refuseConnect(request: IncomingMessage, socket: Duplex): void {
+    if (socket.writable) socket.write(rawAnswer(405, 'The service is not a proxy', headersFor(request)));
     socket.destroy();
   };
 }

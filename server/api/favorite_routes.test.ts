@@ -1,21 +1,5 @@
+import { FAVORITE_KEYS } from '../testing/document_keys';
 import { device, JSON_UTF8, serveForTests } from '../testing/test_server';
-
-const FAVORITE_KEYS = [
-  'id',
-  'home_team_score',
-  'away_team_score',
-  'forecast',
-  'rate',
-  'state',
-  'published',
-  'favorited',
-  'play_day',
-  'play_time',
-  'pivot',
-  'home_team',
-  'away_team',
-  'league',
-];
 
 const server = serveForTests();
 let predictionIds: number[];

@@ -2,23 +2,70 @@ import { JSON_UTF8, serveForTests } from '../testing/test_server';
 
 const server = serveForTests();
 
-const english = { categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' };
+const english = {
+  categories: 'Categories',
+  favorites: 'Favorites',
+  free: 'Free',
+  vip: 'VIP',
+  old: 'Old',
+  knew: 'New',
+  forecast: 'Forecast',
+  no_favorites: 'No favorites yet',
+  won: 'won',
+  lost: 'lost',
+  pending: 'pending',
+  unreachable: "Can't reach the service. Trying again…",
+  try_now: 'Try now',
+  record_heading: 'Record',
+  record_days: '{days} days',
+  record_all_time: 'All time',
+  record_won_share: '{rate} won',
+  record_units: '{profit} units',
+  record_settled: '{count} settled',
+  record_won: 'Won',
+  record_lost: 'Lost',
+  record_void: 'Void',
+  record_withdrawn: 'Withdrawn',
+  record_pending: 'Pending',
+  record_late: 'Published late',
+  record_corrections: 'Corrections',
+  record_hit_rate: 'Hit rate',
+  record_yield: 'Yield',
+  record_profit: 'Profit (units)',
+  record_average_odds: 'Average odds',
+  record_break_even: 'Break-even rate',
+  record_longest_won: 'Longest winning run',
+  record_longest_lost: 'Longest losing run',
+  record_current_run: 'Current run',
+  record_few_settled: 'Fewer than 100 settled tips: too few to judge by.',
+  record_window: 'Period',
+};
+
+const GERMAN = { categories: 'Kategorien', knew: 'Neu', try_now: 'Jetzt versuchen', record_heading: 'Bilanz' };
+const ENGLISH = { categories: 'Categories', knew: 'New', try_now: 'Try now', record_heading: 'Record' };
 
 describe('GET language', () => {
   test.each([
-    { name: 'German', language: 'de', categories: 'Kategorien', knew: 'Neu' },
-    { name: 'German of a region', language: 'de-AT', categories: 'Kategorien', knew: 'Neu' },
-    { name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni' },
-    { name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые' },
-    { name: 'English in capitals', language: 'EN', categories: 'Categories', knew: 'New' },
-    { name: 'an unknown language, in English', language: 'xx', categories: 'Categories', knew: 'New' },
-    { name: 'no language, in English', language: '', categories: 'Categories', knew: 'New' },
-  ])('"$language" answers the words of $name', async ({ language, categories, knew }) => {
+    { name: 'German', language: 'de', ...GERMAN },
+    { name: 'German of a region', language: 'de-AT', ...GERMAN },
+    {
+      ...{ name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni' },
+      ...{ try_now: 'Şimdi dene', record_heading: 'Performans' },
+    },
+    {
+      ...{ name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые' },
+      ...{ try_now: 'Повторить сейчас', record_heading: 'Статистика' },
+    },
+    { name: 'English in capitals', language: 'EN', ...ENGLISH },
+    { name: 'an unknown language, in English', language: 'xx', ...ENGLISH },
+    { name: 'a name of the words table itself, in English', language: 'constructor', ...ENGLISH },
+    { name: 'no language, in English', language: '', ...ENGLISH },
+  ])('"$language" answers the words of $name', async ({ language, categories, knew, try_now, record_heading }) => {
     const answer = await server.call('GET', '/api/language', { headers: { language } });
     expect(answer.status).toBe(200);
     expect(answer.contentType).toBe(JSON_UTF8);
     expect(Object.keys(answer.json.payload)).toEqual(Object.keys(english));
-    expect(answer.json.payload).toMatchObject({ categories, knew });
+    expect(answer.json.payload).toMatchObject({ categories, knew, try_now, record_heading });
   });
 
   test('without the header the words are English', async () => {

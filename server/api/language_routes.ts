@@ -1,4 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { recordLanguage } from '../db/record_words';
 import type { Stores } from '../store/stores';
 import { sharedAnswer } from './caching';
 import { wordsDocument } from './documents';
@@ -9,8 +10,9 @@ export const languageRoutes: FastifyPluginAsyncTypebox<{ stores: Stores }> = asy
   api.get(
     '/language',
     { ...sharedAnswer, schema: { headers: languageHeaders, response: wordsAnswers } },
-    async (request) => ({
-      payload: wordsDocument(await stores.languages.wordsFor(request.headers.language ?? '')),
-    }),
+    async (request) => {
+      const code = request.headers.language ?? '';
+      return { payload: wordsDocument(await stores.languages.wordsFor(code), recordLanguage(code).words) };
+    },
   );
 };

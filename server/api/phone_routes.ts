@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import type { Stores } from '../store/stores';
 import type { ServiceTime } from '../time/service_time';
+import { privateAnswer } from './caching';
 import { phoneDocument, unstoredPhone } from './documents';
 import { deviceHeaders, phoneAnswers, phoneForm } from './schemas';
 
@@ -11,7 +12,8 @@ export const phoneRoutes: FastifyPluginAsyncTypebox<{ stores: Stores; time: Serv
 ) => {
   api.post(
     '/phone',
-    { schema: { headers: deviceHeaders, body: phoneForm, response: phoneAnswers } },
+    // The answer describes the device: for it alone, and kept by no cache.
+    { ...privateAnswer, schema: { headers: deviceHeaders, body: phoneForm, response: phoneAnswers } },
     async (request) => {
       const { make, version, token, os, timezone } = request.body;
       const { uuid, language = '' } = request.headers;

@@ -108,6 +108,8 @@ const cases: Case[] = [
     request: () => http('GET /api/language', 'expect: foo\r\n'),
     status: 417,
   },
+  { name: 'a tunnel to a host', request: () => http('CONNECT 127.0.0.1:443'), status: 405 },
+  { name: 'a tunnel to an API path', request: () => http('CONNECT /api/language'), status: 405 },
   { name: 'a path with ..', request: () => http('GET /api/../api/language'), status: 404 },
   { name: 'a path with .', request: () => http('GET /api/./language'), status: 404 },
   { name: 'a path with //', request: () => http('GET /api//language'), status: 404 },

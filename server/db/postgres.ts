@@ -23,8 +23,25 @@ const types: pg.CustomTypesConfig = {
 // The one number all processes of this service lock on while they bring the schema up to date.
 const SCHEMA_LOCK = 0x7469_7073;
 
-/** How long a request waits for a free connection before it is refused as busy. */
-const CONNECT_WAIT_MS = 5000;
+/**
+ * How long a request waits for a free connection, or for a new one to be made, before it is
+ * refused as busy.
+ */
+const CONNECT_WAIT_MS = 2000;
+
+/**
+ * How long the server may take over one statement before it cancels it, and how long this side
+ * waits for an answer at all: a server that stopped answering (frozen, or cut off without a word)
+ * never cancels anything. With the wait for a connection, a request is answered within 5 s.
+ */
+const STATEMENT_MS = 2500;
+const ANSWER_WAIT_MS = 3000;
+
+/** Probes on an idle connection after this long, so that a link that died unseen is noticed. */
+const KEEP_ALIVE_DELAY_MS = 10_000;
+
+/** Start-up waits this long for another process that holds the schema lock while it migrates. */
+const SCHEMA_LOCK_WAIT_MS = 60_000;
 
 /** Queries keep the `?` placeholders both dialects share; PostgreSQL numbers them. */
 const numbered = new Map<string, string>();
@@ -38,8 +55,9 @@ function placeholders(text: string): string {
   return converted;
 }
 
-// Refused or reset connections, and PostgreSQL's shutdown, crash and starting-up codes.
-const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', '57P01', '57P02', '57P03']);
+// Refused or reset connections, PostgreSQL's shutdown, crash and starting-up codes, and a
+// statement it cancelled for its time-out.
+const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', '57P01', '57P02', '57P03', '57014']);
 
 /**
  * A server that cannot be reached now (down, restarting, shutting down, the link lost), or no free
@@ -47,7 +65,10 @@ const UNREACHABLE = new Set(['ECONNREFUSED', 'ECONNRESET', '57P01', '57P02', '57
  */
 function unavailable(error: unknown): boolean {
   const { code = '', message = '' } = error as { code?: string; message?: string };
-  return UNREACHABLE.has(code) || /timeout exceeded when trying to connect|Connection terminated/.test(message);
+  return (
+    UNREACHABLE.has(code) ||
+    /timeout exceeded when trying to connect|Connection terminated|Query read timeout/.test(message)
+  );
 }
 
 async function query<Row>(on: pg.Pool | pg.PoolClient, text: string, params: readonly Param[] = []): Promise<Row[]> {
@@ -101,17 +122,27 @@ class PostgresSql implements Sql {
       await client.query('BEGIN');
       const result = await work(inside);
       await client.query('COMMIT');
+      client.release();
       return result;
     } catch (error) {
-      await client.query('ROLLBACK').catch(() => undefined);
+      if (error instanceof DatabaseBusy || unavailable(error)) {
+        // The connection may still wait on a statement the server never answered: a ROLLBACK would
+        // queue behind it. It is dropped instead, which ends the transaction on the server too.
+        client.release(error as Error);
+      } else {
+        await client.query('ROLLBACK').catch(() => undefined);
+        client.release();
+      }
       throw error;
-    } finally {
-      client.release();
     }
   }
 
   close(): Promise<void> {
     return this.pool.end();
+  }
+
+  connections() {
+    return { total: this.pool.totalCount, idle: this.pool.idleCount, waiting: this.pool.waitingCount };
   }
 }
 
@@ -154,7 +185,16 @@ export async function openPostgres(
   { poolSize = 10, onLost = () => undefined }: { poolSize?: number; onLost?: (error: Error) => void } = {},
 ): Promise<Sql> {
   const where = redacted(url);
-  const pool = new pg.Pool({ connectionString: url, max: poolSize, connectionTimeoutMillis: CONNECT_WAIT_MS, types });
+  const pool = new pg.Pool({
+    connectionString: url,
+    max: poolSize,
+    connectionTimeoutMillis: CONNECT_WAIT_MS,
+    statement_timeout: STATEMENT_MS,
+    query_timeout: ANSWER_WAIT_MS,
+    keepAlive: true,
+    keepAliveInitialDelayMillis: KEEP_ALIVE_DELAY_MS,
+    types,
+  });
   // A connection that breaks while idle is dropped by the pool; without a listener it would end the process.
   pool.on('error', onLost);
   try {
@@ -162,7 +202,14 @@ export async function openPostgres(
       throw new DatabaseRefused(where, `cannot connect (${error.message})`);
     });
     try {
-      await client.query('SELECT pg_advisory_lock($1)', [SCHEMA_LOCK]);
+      // Waiting for the lock is no statement that is stuck: it may take as long as the other's migration.
+      await client.query('SET statement_timeout = 0');
+      await client.query({
+        text: 'SELECT pg_advisory_lock($1)',
+        values: [SCHEMA_LOCK],
+        query_timeout: SCHEMA_LOCK_WAIT_MS,
+      } as pg.QueryConfig);
+      await client.query('RESET statement_timeout');
       try {
         for (let version = await schemaVersion(client, where); version < migrations.length; version++) {
           await client.query('BEGIN');

@@ -1,4 +1,5 @@
 import { addDays, instantAt, localTime } from '../time/zone';
+import { oddsInThousandths } from './odds';
 import { Random } from './random';
 import type { CategorySeed } from './seed_data';
 import { settle } from './settle';
@@ -15,6 +16,11 @@ export interface PredictionRow {
   state: string;
   home_team_score: string | null;
   away_team_score: string | null;
+  /** ISO 8601, UTC: when the tip was published, and when its result was entered (null until then). */
+  published_at: string;
+  settled_at: string | null;
+  /** The odds of `rate` in thousandths. */
+  odds: number;
 }
 
 export const PAST_DAYS = 14;
@@ -23,6 +29,10 @@ export const COMING_DAYS = 7;
 const KICK_OFFS = ['13:30', '15:00', '16:30', '18:30', '20:45'];
 // Weighted like real full-time scores: few matches see four goals for one side.
 const GOALS = [0, 0, 1, 1, 1, 2, 2, 3, 4];
+
+const HOUR_MS = 3600_000;
+// A result is entered once the match is over.
+const SETTLED_AFTER_MS = 2 * HOUR_MS;
 
 /** The days on which a category has tips, as offsets from today. */
 function tipDays(category: CategorySeed, random: Random): number[] {
@@ -47,6 +57,8 @@ export function seedPredictions(
 ): PredictionRow[] {
   const today = localTime(now, zone).day;
   const random = new Random(category.id * 7919);
+  // The publishing times draw from a generator of their own, so that the tips stay as they were.
+  const publishing = new Random(category.id * 104_729);
   const leagueIds = [...teamsByLeague.keys()];
   const rows: PredictionRow[] = [];
   for (const offset of tipDays(category, random)) {
@@ -59,17 +71,24 @@ export function seedPredictions(
       const away = random.pick(teams.filter((team) => team !== home));
       const forecast = random.pick(category.forecasts);
       const [low, high] = category.odds;
+      const rate = (low + random.next() * (high - low)).toFixed(2);
+      const kickOff = instantAt(addDays(today, offset), playTime, zone);
+      // Published between 1 and 48 hours before kick-off, and never after now.
+      const published = kickOff.getTime() - publishing.int(HOUR_MS, 48 * HOUR_MS);
       const row: PredictionRow = {
         category_id: category.id,
         league_id: leagueId,
         home_team_id: home,
         away_team_id: away,
-        kick_off: instantAt(addDays(today, offset), playTime, zone).toISOString(),
+        kick_off: kickOff.toISOString(),
         forecast,
-        rate: (low + random.next() * (high - low)).toFixed(2),
+        rate,
         state: 'pending',
         home_team_score: null,
         away_team_score: null,
+        published_at: new Date(Math.min(published, now.getTime())).toISOString(),
+        settled_at: null,
+        odds: oddsInThousandths(rate)!,
       };
       const played = offset < 0 || (offset === 0 && index === 0);
       if (played && random.chance(0.05)) row.state = 'postponed';
@@ -79,6 +98,9 @@ export function seedPredictions(
         row.state = settle(forecast, homeGoals, awayGoals);
         row.home_team_score = String(homeGoals);
         row.away_team_score = String(awayGoals);
+      }
+      if (row.state !== 'pending') {
+        row.settled_at = new Date(Math.min(kickOff.getTime() + SETTLED_AFTER_MS, now.getTime())).toISOString();
       }
       rows.push(row);
     });

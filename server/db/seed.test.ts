@@ -59,6 +59,27 @@ describe('the fresh data', () => {
     }
   });
 
+  test('a played tip was published 1 to 48 hours before kick-off, none after now; a played one was settled', async () => {
+    const rows = await sql.all<{
+      kick_off: string;
+      published_at: string;
+      settled_at: string | null;
+      state: string;
+      rate: string;
+      odds: number;
+    }>('SELECT kick_off, published_at, settled_at, state, rate, odds FROM predictions');
+    for (const row of rows) {
+      const ahead = Date.parse(row.kick_off) - Date.parse(row.published_at);
+      if (Date.parse(row.kick_off) <= now.getTime()) {
+        expect(ahead).toBeGreaterThanOrEqual(3600_000);
+        expect(ahead).toBeLessThanOrEqual(48 * 3600_000);
+      }
+      expect(Date.parse(row.published_at)).toBeLessThanOrEqual(now.getTime());
+      expect(row.odds).toBe(Math.round(Number(row.rate) * 1000));
+      expect(row.settled_at === null).toBe(row.state === 'pending');
+    }
+  });
+
   test('the categories are six free and six VIP, with one that needs a subscription', () => {
     expect(categories.filter((c) => c.free)).toHaveLength(6);
     expect(categories.filter((c) => !c.free)).toHaveLength(6);

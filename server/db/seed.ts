@@ -15,7 +15,7 @@ export function seedDatabase(sql: Sql, now: Date, zone: string): Promise<void> {
   });
 }
 
-const TABLES = ['favorites', 'phones', 'predictions', 'teams', 'leagues', 'categories', 'languages'];
+const TABLES = ['corrections', 'favorites', 'phones', 'predictions', 'teams', 'leagues', 'categories', 'languages'];
 
 /** Drops every device, favourite and tip, and puts the fresh data back with the same numbers. */
 export function resetDatabase(sql: Sql, now: Date, zone: string): Promise<void> {
@@ -52,8 +52,9 @@ async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
 
   for (const [position, entry] of categories.entries()) {
     await sql.run(
-      `INSERT INTO categories (id, slug, name, url, description, is_special, free, needs_subscription, position)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO categories (id, slug, name, url, description, is_special, free, needs_subscription, position,
+         record_version)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         entry.id,
         entry.slug,
@@ -64,6 +65,9 @@ async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
         Number(entry.free),
         Number(entry.needsSubscription),
         position,
+        // Versions start where no earlier copy of the data can have been (the machine's clock, not
+        // the service's, which tests stand still): a reset must not meet a record of the data it replaced.
+        Date.now(),
       ],
     );
     // One statement per category: a round trip per tip would make seeding PostgreSQL slow.
@@ -71,8 +75,8 @@ async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
     if (rows.length === 0) continue;
     await sql.run(
       `INSERT INTO predictions (category_id, league_id, home_team_id, away_team_id, kick_off,
-         forecast, rate, state, home_team_score, away_team_score)
-       VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
+         forecast, rate, state, home_team_score, away_team_score, published_at, settled_at, odds)
+       VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
       rows.flatMap((row) => [
         row.category_id,
         row.league_id,
@@ -84,6 +88,9 @@ async function insertAll(sql: Sql, now: Date, zone: string): Promise<void> {
         row.state,
         row.home_team_score,
         row.away_team_score,
+        row.published_at,
+        row.settled_at,
+        row.odds,
       ]),
     );
   }

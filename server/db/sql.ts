@@ -16,6 +16,8 @@ export interface Sql {
   /** Runs `work` in one transaction on a handle of its own: all of it is kept, or none. */
   transaction<T>(work: (sql: Sql) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+  /** A pool's connections now, where there is a pool (PostgreSQL). */
+  connections?(): { total: number; idle: number; waiting: number };
 }
 
 /** A database the service will not run on; its message names the database and what is wrong. */

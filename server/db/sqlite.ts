@@ -53,7 +53,7 @@ class SqliteSql implements Sql {
     this.inside = {
       dialect: this.dialect,
       all: (text, params = []) => run(() => this.statement(text).all(...params) as never),
-      get: (text, params = []) => run(() => this.statement(text).get(...params) as never),
+      get: (text, params = []) => run(() => this.first(text, params) as never),
       run: (text, params = []) => run(() => void this.statement(text).run(...params)),
       transaction: () => Promise.reject(new Error('transactions do not nest')),
       close: () => Promise.reject(new Error('a transaction cannot close its database')),
@@ -67,6 +67,16 @@ class SqliteSql implements Sql {
       this.statements.set(text, statement);
     }
     return statement;
+  }
+
+  /**
+   * The first row. A statement that writes (`INSERT ... RETURNING`) is read to its end: `.get()`
+   * would leave it unfinished, and SQLite checkpoints its write-ahead log only as a write
+   * statement completes, so on registrations alone the log would grow without end.
+   */
+  private first(text: string, params: readonly Param[]): unknown {
+    const statement = this.statement(text);
+    return statement.readonly ? statement.get(...params) : statement.all(...params)[0];
   }
 
   private async outside<T>(work: (sql: Sql) => Promise<T>): Promise<T> {
@@ -152,6 +162,12 @@ function migrate(db: Database.Database): void {
   while (step.immediate());
 }
 
+/**
+ * The write-ahead log kept on disk after a checkpoint, in bytes. SQLite checkpoints once the log
+ * holds 1000 pages (4 MiB), so the log stays near that between checkpoints.
+ */
+const JOURNAL_SIZE_LIMIT = 4 * 1024 * 1024;
+
 /** How long start-up waits for another process that is opening the same file. */
 const START_UP_WAIT_MS = 5000;
 
@@ -175,6 +191,8 @@ export async function openSqlite(file: string, seed: (sql: Sql) => Promise<void>
     db.pragma('journal_mode = WAL');
     // With WAL, FULL makes every answered write survive a power cut, not only a crash of the process.
     db.pragma('synchronous = FULL');
+    // After each checkpoint the log is cut back to this size instead of keeping its largest.
+    db.pragma(`journal_size_limit = ${JOURNAL_SIZE_LIMIT}`);
     db.pragma('foreign_keys = ON');
     migrate(db);
     const sql = new SqliteSql(db);

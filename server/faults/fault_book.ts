@@ -9,6 +9,8 @@ export const faultSchema = Type.Object(
     method: Type.Optional(Type.Enum(['GET', 'POST', 'DELETE'])),
     /** Answer with this status (500 when only `body` is given). */
     status: Type.Optional(Type.Integer({ minimum: 100, maximum: 599 })),
+    /** Send this `Retry-After` header with the status's answer, as given: seconds, a date, or garbage. */
+    retryAfter: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
     /** Answer with this body (an envelope naming the fault when only `status` is given). */
     body: Type.Optional(Type.String({ maxLength: 8192 })),
     /** Wait this long first; then give the fault's answer, or the normal one when it has none. */

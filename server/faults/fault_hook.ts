@@ -19,6 +19,7 @@ export function faultHook(faults: FaultBook) {
       await reply.code(200).type('text/html; charset=utf-8').send('<html><body>Service unavailable</body></html>');
     } else if (fault.status !== undefined || fault.body !== undefined) {
       const status = fault.status ?? 500;
+      if (fault.retryAfter !== undefined) void reply.header('retry-after', fault.retryAfter);
       await reply
         .code(status)
         .type('application/json; charset=utf-8')

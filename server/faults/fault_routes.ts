@@ -44,6 +44,9 @@ export const faultRoutes: FastifyPluginAsyncTypebox<{ faults: FaultBook; sql: Sq
     const count = answers(fault);
     if (count > 1) throw new ApiError(400, 'A fault gives one answer: drop, notJson, or status and body');
     if (count === 0 && !fault.delayMs) throw new ApiError(400, 'A fault needs status, body, delayMs, notJson or drop');
+    if (fault.retryAfter !== undefined && fault.status === undefined) {
+      throw new ApiError(400, 'retryAfter goes with a status');
+    }
     faults.add(fault);
     return listed();
   });

@@ -48,6 +48,13 @@ describe('with the test flag', () => {
     expect(faulted.json).toEqual(json);
   });
 
+  test('retryAfter sends its header with the status', async () => {
+    await control(server, 'POST', 'faults', { endpoint: 'language', status: 429, retryAfter: '10' });
+    const answer = await server.call('GET', '/api/language');
+    expect(answer.status).toBe(429);
+    expect(answer.headers['retry-after']).toBe('10');
+  });
+
   test('notJson answers 200 with a body that is not JSON', async () => {
     await control(server, 'POST', 'faults', { endpoint: 'language', notJson: true });
     const answer = await server.call('GET', '/api/language');
@@ -124,6 +131,7 @@ describe('with the test flag', () => {
     { name: 'a status out of range', fault: { endpoint: 'phone', status: 42 } },
     { name: 'a count of zero', fault: { endpoint: 'phone', status: 500, count: 0 } },
     { name: 'an unknown key', fault: { endpoint: 'phone', status: 500, colour: 'red' } },
+    { name: 'a Retry-After without a status', fault: { endpoint: 'phone', drop: true, retryAfter: '10' } },
   ])('a fault with $name is refused', async ({ fault }) => {
     const answer = await control(server, 'POST', 'faults', fault);
     expect(answer.status).toBe(400);

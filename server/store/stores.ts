@@ -5,6 +5,8 @@ import { FavoriteStore } from './favorite_store';
 import { LanguageStore } from './language_store';
 import { PhoneStore } from './phone_store';
 import { PredictionStore } from './prediction_store';
+import { RecordStore } from './record_store';
+import { TipStore } from './tip_store';
 
 /** Every query the service runs, on whichever database it was given. */
 export interface Stores {
@@ -14,6 +16,8 @@ export interface Stores {
   languages: LanguageStore;
   phones: PhoneStore;
   predictions: PredictionStore;
+  records: RecordStore;
+  tips: TipStore;
 }
 
 export function createStores(sql: Sql): Stores {
@@ -24,5 +28,7 @@ export function createStores(sql: Sql): Stores {
     languages: new LanguageStore(sql),
     phones: new PhoneStore(sql),
     predictions: new PredictionStore(sql),
+    records: new RecordStore(sql),
+    tips: new TipStore(sql),
   };
 }

@@ -7,7 +7,10 @@ export interface ServerProcess {
   origin: string;
   /** Everything the process wrote to its error stream so far. */
   stderr(): string;
-  stop(): Promise<void>;
+  /** Everything the process wrote to its output (its log lines) so far. */
+  stdout(): string;
+  /** Sends SIGTERM (unless it already stopped) and waits for the exit; its exit code. */
+  stop(): Promise<number | null>;
 }
 
 export interface ProcessOptions {
@@ -29,7 +32,8 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
   });
   let stdout = '';
   let stderr = '';
-  const exited = new Promise<void>((done) => child.once('exit', () => done()));
+  let started = false;
+  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)));
   return new Promise((ready, fail) => {
     child.once('error', fail);
     child.once('exit', (code) => fail(new Error(`the service stopped (${code}) before it listened: ${stderr}`)));
@@ -37,15 +41,15 @@ export function startServerProcess({ env, cpus }: ProcessOptions): Promise<Serve
     child.stdout.on('data', (chunk) => {
       stdout += chunk;
       const origin = /(http:\/\/[^/\s]+)\//.exec(stdout)?.[1];
-      if (origin === undefined) return;
-      child.stdout.removeAllListeners('data');
-      child.stdout.resume();
+      if (origin === undefined || started) return;
+      started = true;
       ready({
         origin,
         stderr: () => stderr,
+        stdout: () => stdout,
         stop: async () => {
           if (child.exitCode === null) child.kill('SIGTERM');
-          await exited;
+          return exited;
         },
       });
     });

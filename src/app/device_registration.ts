@@ -13,8 +13,8 @@ let repeating: RetrySeries | null = null;
 export function sendRegistration(): Promise<void> {
   repeating?.close();
   const series = new RetrySeries((report) =>
-    ApiService.phone((failure) => {
-      if (failure !== 'refused') report(failure);
+    ApiService.phone((failure, waitMs) => {
+      if (failure !== 'refused') report(failure, waitMs);
     }),
   );
   repeating = series;

@@ -1,5 +1,5 @@
 import { controlNetwork, NetworkEvents } from '../testing/network_events';
-import { Clock, Failure, failureOfStatus, RetrySeries } from './retry_policy';
+import { Clock, Failure, failureOfStatus, FailureReport, RetrySeries } from './retry_policy';
 
 describe('failureOfStatus', () => {
   test.each([500, 502, 503, 504, 599, 408, 429])('%i: the server cannot serve now', (status) => {
@@ -17,6 +17,7 @@ function manualClock() {
   const timers = new Map<number, { at: number; run: () => void }>();
   const pauses: number[] = [];
   const clock: Clock = {
+    now: () => now,
     setTimeout(run, ms) {
       pauses.push(ms);
       timers.set(++next, { at: now + ms, run });
@@ -172,6 +173,52 @@ describe('a refused try', () => {
   });
 });
 
+describe('a server that said how long to wait', () => {
+  /** A back-end that answers "unavailable, come back in `waitMs`" until the test lets it load. */
+  function busyBackEnd(clock: ReturnType<typeof manualClock>, waitMs: number) {
+    const state = { loaded: false, triesAt: [] as number[] };
+    const attempt = async (report: FailureReport) => {
+      state.triesAt.push(clock.now());
+      if (!state.loaded) report('unavailable', waitMs);
+    };
+    return { state, attempt };
+  }
+
+  test.each([0, 0.5, 0.999])('is asked again after the wait, with the pause of %f of the cap on top', async (r) => {
+    const clock = manualClock();
+    const { state, attempt } = busyBackEnd(clock, 10 * SECOND);
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => r, ...chanceSource() }).start();
+    await clock.advance(40 * SECOND);
+    expect(state.triesAt.slice(0, 3)).toEqual([0, 10 * SECOND + r * SECOND, 20 * SECOND + r * 3 * SECOND]);
+  });
+
+  test('is not asked again before the wait at a fresh chance', async () => {
+    const clock = manualClock();
+    const { state, attempt } = busyBackEnd(clock, 10 * SECOND);
+    const source = chanceSource();
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, chances: source.chances }).start();
+    await clock.advance(3 * SECOND);
+    source.give();
+    await clock.advance(6 * SECOND);
+    expect(state.triesAt).toEqual([0]);
+    state.loaded = true;
+    await clock.advance(2 * SECOND);
+    expect(state.triesAt).toEqual([0, 10.5 * SECOND]);
+  });
+
+  test('a later failure without a wait goes back to the policy alone', async () => {
+    const clock = manualClock();
+    const triesAt: number[] = [];
+    const attempt = async (report: FailureReport) => {
+      triesAt.push(clock.now());
+      report('unavailable', triesAt.length === 1 ? 10 * SECOND : null);
+    };
+    await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, ...chanceSource() }).start();
+    await clock.advance(12 * SECOND);
+    expect(triesAt).toEqual([0, 10.5 * SECOND, 11.5 * SECOND]);
+  });
+});
+
 test('data that came by another way ends the series without another try', async () => {
   const clock = manualClock();
   const { state, attempt } = backEnd(clock, 'unanswered');
@@ -286,4 +333,46 @@ describe('a fleet of 1,000 phones', () => {
     expect(triesAt.every((tries) => tries.length === 3)).toBe(true);
     close();
   });
+});
+
+describe('a series closed while its try is on its way', () => {
+  test.each<Failure | 'loaded'>(['unanswered', 'unavailable', 'refused', 'loaded'])(
+    'tries nothing more, waits for nothing, and watches nothing once the try ends (%s)',
+    async (answer) => {
+      const clock = manualClock();
+      const source = chanceSource();
+      let finish!: () => void;
+      const triesAt: number[] = [];
+      const attempt = async (report: (failure: Failure) => void) => {
+        triesAt.push(clock.now());
+        await new Promise<void>((resolve) => (finish = resolve));
+        if (answer !== 'loaded') report(answer);
+      };
+      const series = new RetrySeries(attempt, { clock: clock.clock, chances: source.chances });
+      const started = series.start();
+      series.close();
+      finish();
+      await started;
+      source.give();
+      await clock.advance(10 * 60 * SECOND);
+      expect(triesAt).toHaveLength(1);
+      expect(clock.pending()).toBe(0);
+      expect(source.watchers()).toBe(0);
+    },
+  );
+});
+
+test('a try that throws got no answer: it is tried again by the timer, with no fresh chance', async () => {
+  const clock = manualClock();
+  const source = chanceSource();
+  const triesAt: number[] = [];
+  // A download of code that fails rejects; it reports nothing.
+  const attempt = async () => {
+    triesAt.push(clock.now());
+    if (triesAt.length < 3) throw new TypeError('Failed to fetch');
+  };
+  await new RetrySeries(attempt, { clock: clock.clock, random: () => 0.5, chances: source.chances }).start();
+  await clock.advance(10 * SECOND);
+  expect(triesAt).toEqual([0, 0.5 * SECOND, 1.5 * SECOND]);
+  expect(source.watchers()).toBe(0);
 });

@@ -9,8 +9,11 @@ import { onNetworkChance } from './network_return';
  */
 export type Failure = 'unanswered' | 'unavailable' | 'refused';
 
-/** How a request tells its caller why it yielded nothing, without throwing. */
-export type FailureReport = (failure: Failure) => void;
+/**
+ * How a request tells its caller why it yielded nothing, without throwing; a server that said how
+ * long to wait (`Retry-After`) gives that too, in milliseconds.
+ */
+export type FailureReport = (failure: Failure, waitMs?: number | null) => void;
 
 /** The kind of failure an answer with `status` (anything but success) is. */
 export function failureOfStatus(status: number): Failure {
@@ -27,11 +30,13 @@ export function pauseCapMs(n: number): number {
 }
 
 export interface Clock {
+  now(): number;
   setTimeout(run: () => void, ms: number): unknown;
   clearTimeout(timer: unknown): void;
 }
 
 const systemClock: Clock = {
+  now: () => Date.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
 };
@@ -52,7 +57,9 @@ export interface RetryOptions {
  * 30 s, so that phones that failed together do not come back together. A refused try waits for a
  * fresh chance instead: each would show its error again and bring the same answer. A fresh chance
  * (the connection returns, the app comes back to the foreground) starts the pauses afresh from the
- * first, whichever way the last try failed.
+ * first, whichever way the last try failed. A server that answered how long to wait
+ * (`Retry-After`) is not asked again before then, fresh chance or not; the pause's random part
+ * comes on top, so that the phones it turned away do not all return at the instant it named.
  *
  * `attempt` runs one try and reports through its argument why it failed; a try that reports
  * nothing has loaded, and ends the series.
@@ -70,6 +77,8 @@ export class RetrySeries {
   /** A fresh chance came while a try was on its way: its failure must not wait the old pause. */
   private chanceMeanwhile = false;
   private ended = false;
+  /** When the server said it may be asked again (the clock's time); 0 when it said nothing. */
+  private notBefore = 0;
 
   constructor(
     private readonly attempt: (report: FailureReport) => Promise<unknown>,
@@ -104,8 +113,12 @@ export class RetrySeries {
     const outcome: { failure: Failure | null } = { failure: null };
     this.running = true;
     this.chanceMeanwhile = false;
+    this.notBefore = 0;
     try {
-      await this.attempt((failure) => (outcome.failure = failure));
+      await this.attempt((failure, waitMs) => {
+        outcome.failure = failure;
+        if (waitMs != null) this.notBefore = this.clock.now() + waitMs;
+      });
     } catch {
       outcome.failure = 'unanswered';
     } finally {
@@ -134,7 +147,8 @@ export class RetrySeries {
   }
 
   private wait(): void {
-    const pause = this.random() * pauseCapMs(this.tries);
+    const asked = Math.max(0, this.notBefore - this.clock.now());
+    const pause = asked + this.random() * pauseCapMs(this.tries);
     this.tries += 1;
     this.timer = this.clock.setTimeout(() => void this.run(), pause);
   }

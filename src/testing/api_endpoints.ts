@@ -1,6 +1,4 @@
-import { MainController } from '../app/pages/mainController/main_controller';
 import { ApiService } from '../app/service/api_service';
-import { registry } from '../platform/registry';
 import { categoryDocument, categoryItemDocument, favoriteDocument, languageDocument } from './model_fixtures';
 
 /** Test support: the calls of the API client, for the tests that hold for every one of them. */
@@ -29,9 +27,3 @@ export const endpoints: Endpoint[] = [
   { name: 'favoritesAdd', call: () => ApiService.favoritesAdd('42'), failure: null, readable: favoriteDocument },
   { name: 'favoritesDelete', call: () => ApiService.favoritesDelete('42'), failure: null, readable: favoriteDocument },
 ];
-
-/** Registers the app-wide controller, whose overlay `categoriesItem` opens, without its start-up request. */
-export function registerMainController(): void {
-  jest.spyOn(MainController.prototype, 'onInit').mockImplementation(() => undefined);
-  registry.put(new MainController(), { permanent: true });
-}

@@ -13,10 +13,12 @@ export interface TipsBackend {
   /** Days of predictions by category id and old flag, e.g. "12?old=0". */
   days: Record<string, Json[]>;
   favorites: Json[];
-  /** The "language" payload; null refuses the request. */
+  /** The "language" payload (the English words unless a test sets others); null refuses the request. */
   words: Record<string, Json> | null;
   /** Paths, with or without their query, refused with status 422 and an error envelope. */
   refused: Set<string>;
+  /** Paths, with or without their query, that get no answer at all, as with the connection gone. */
+  unanswered: Set<string>;
   /** The paths and queries asked for, in order, e.g. "categories/12?old=0". */
   paths(): string[];
   /** Holds back the answers to requests under `prefix` (of `method` only, if given) until the release. */
@@ -40,8 +42,9 @@ export function startTipsBackend(): TipsBackend {
     vip: [],
     days: {},
     favorites: [],
-    words: null,
+    words: { categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' },
     refused: new Set(),
+    unanswered: new Set(),
     paths: () => backend.sent.map((request) => request.url.slice(BASE.length)),
     hold(prefix, method) {
       let release!: () => void;
@@ -57,6 +60,7 @@ export function startTipsBackend(): TipsBackend {
 
   const answer = (method: string, path: string, body: string | undefined): FakeAnswer => {
     const [route, query = ''] = path.split('?');
+    if (backend.unanswered.has(route) || backend.unanswered.has(path)) return new TypeError('Network request failed');
     if (backend.refused.has(route) || backend.refused.has(path)) {
       return { status: 422, body: errorEnvelope('refused', 422) };
     }

@@ -7,7 +7,8 @@ export interface SentRequest {
   body: string | undefined;
 }
 
-export type FakeAnswer = { status?: number; body?: unknown; contentType?: string } | Error;
+export type FakeAnswer =
+  { status?: number; body?: unknown; contentType?: string; headers?: Record<string, string> } | Error;
 
 /**
  * Fakes the back-end at the HTTP layer: `answer` decides each response (an Error is a request that
@@ -29,7 +30,12 @@ export function fakeBackend(answer: (request: SentRequest) => FakeAnswer | Promi
     const bytes = new TextEncoder().encode(text);
     return {
       status: reply.status ?? 200,
-      headers: { get: () => reply.contentType ?? 'application/json; charset=utf-8' },
+      headers: {
+        get: (name: string) =>
+          name.toLowerCase() === 'content-type'
+            ? (reply.contentType ?? 'application/json; charset=utf-8')
+            : (reply.headers?.[name.toLowerCase()] ?? null),
+      },
       arrayBuffer: async () => bytes.buffer,
     } as unknown as Response;
   }) as typeof fetch);

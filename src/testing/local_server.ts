@@ -23,6 +23,8 @@ export type Reply =
       status?: number;
       body?: string | Buffer | object;
       contentType?: string | null;
+      /** Further headers of the answer. */
+      headers?: Record<string, string>;
       delayMs?: number;
       partial?: { bytes: number; then: 'drop' | 'stall' };
     }
@@ -84,7 +86,14 @@ export class LocalServer {
         return;
       }
       const send = () => {
-        const { status = 200, body = {}, contentType = 'application/json; charset=utf-8', partial } = reply;
+        const {
+          status = 200,
+          body = {},
+          contentType = 'application/json; charset=utf-8',
+          headers = {},
+          partial,
+        } = reply;
+        for (const [name, value] of Object.entries(headers)) res.setHeader(name, value);
         const bytes = Buffer.isBuffer(body)
           ? body
           : Buffer.from(typeof body === 'string' ? body : JSON.stringify(body));

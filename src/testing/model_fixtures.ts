@@ -40,10 +40,14 @@ export function dayJson(date: string, predictions: Json[]): JsonObject {
 }
 
 export function favoriteJson(id: number, extra: JsonObject = {}): JsonObject {
-  const { home_team, away_team, league, ...rest } = predictionJson(id, { favorited: true });
+  // In the order of the contract's keys, which the favourite writers' test reads from here.
+  const { favorited, play_day, play_time, home_team, away_team, league, ...outcome } = predictionJson(id);
   return {
-    ...rest,
+    ...outcome,
     published: 1,
+    favorited: true,
+    play_day,
+    play_time,
     pivot: { phone_id: 7, prediction_id: id, created_at: '2024-05-01 10:00:00', updated_at: '2024-05-02 11:30' },
     home_team,
     away_team,

@@ -2,22 +2,6 @@ import { changed, favoriteDocument, favoriteJson, MISSING, sideJson } from '../.
 import { AwayTeam, FavoriteModel, HomeTeam, League, Payload, Pivot } from './favorite_model';
 import { ReadError } from './reader';
 
-const ENTRY_KEYS = [
-  'id',
-  'home_team_score',
-  'away_team_score',
-  'forecast',
-  'rate',
-  'state',
-  'published',
-  'favorited',
-  'play_day',
-  'play_time',
-  'pivot',
-  'home_team',
-  'away_team',
-  'league',
-];
 const FIRST = ['payload', 0];
 
 describe('FavoriteModel.fromJson', () => {
@@ -142,8 +126,10 @@ describe('the favourite writers', () => {
     const json = model.toJson();
     expect(json).toEqual(favoriteDocument());
     const entry = (json.payload as Record<string, object>[])[0];
-    expect(Object.keys(entry)).toEqual(ENTRY_KEYS);
-    expect(Object.keys(entry.pivot)).toEqual(['phone_id', 'prediction_id', 'created_at', 'updated_at']);
+    // The fixture's keys are in the contract's order.
+    const sent = favoriteJson(1) as Record<string, object>;
+    expect(Object.keys(entry)).toEqual(Object.keys(sent));
+    expect(Object.keys(entry.pivot)).toEqual(Object.keys(sent.pivot));
     for (const key of ['home_team', 'away_team', 'league'])
       expect(Object.keys(entry[key])).toEqual(['id', 'name', 'badge']);
     expect(FavoriteModel.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(model);

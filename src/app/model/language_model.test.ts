@@ -1,5 +1,6 @@
 import { changed, languageDocument, MISSING } from '../../testing/model_fixtures';
 import { LanguageModel } from './language_model';
+import { ownWordDefaults } from './own_words';
 import { ReadError } from './reader';
 
 describe('LanguageModel', () => {
@@ -12,8 +13,15 @@ describe('LanguageModel', () => {
       old: 'Old',
       knew: 'New',
       odds: 'Odds',
-      forecast: 'Forecast',
-      noFavorites: 'No favorites yet',
+      own: {
+        forecast: 'Forecast',
+        noFavorites: 'No favorites yet',
+        won: 'won',
+        lost: 'lost',
+        pending: 'pending',
+        unreachable: "Can't reach the service. Trying again…",
+        tryNow: 'Try now',
+      },
     });
   });
 
@@ -27,15 +35,51 @@ describe('LanguageModel', () => {
       old: 'F',
       knew: 'G',
       odds: 'Odds',
-      forecast: 'Forecast',
-      noFavorites: 'No favorites yet',
+      own: ownWordDefaults,
     });
   });
 
-  test('holds the same words as another reply with the same six words, not as one with any other', () => {
+  test("takes the app's own words where the reply has them", () => {
+    const own = {
+      forecast: 'Tipp',
+      no_favorites: 'Noch keine Favoriten',
+      won: 'gewonnen',
+      lost: 'verloren',
+      pending: 'offen',
+      unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
+      try_now: 'Jetzt versuchen',
+    };
+    const doc = languageDocument();
+    Object.assign(doc.payload as object, own);
+    expect(LanguageModel.fromJson(doc).payload.own).toEqual({
+      forecast: 'Tipp',
+      noFavorites: 'Noch keine Favoriten',
+      won: 'gewonnen',
+      lost: 'verloren',
+      pending: 'offen',
+      unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
+      tryNow: 'Jetzt versuchen',
+    });
+  });
+
+  // An older back-end sends none of them; a bad one costs that word alone, never the answer.
+  test.each([
+    { name: 'missing', value: MISSING },
+    { name: 'null', value: null },
+    { name: 'a number', value: 3 },
+    { name: 'an object', value: { text: 'Tipp' } },
+    { name: 'blank', value: '  ' },
+  ])('an own word that is $name stays English, and the rest of the reply is taken', ({ value }) => {
+    const doc = changed(changed(languageDocument(), ['payload', 'won'], 'gewonnen'), ['payload', 'forecast'], value);
+    const payload = LanguageModel.fromJson(doc).payload;
+    expect(payload).toMatchObject({ categories: 'A', knew: 'G' });
+    expect(payload.own).toEqual({ ...ownWordDefaults, won: 'gewonnen' });
+  });
+
+  test('holds the same words as another reply with the same words, not as one with any other', () => {
     const words = LanguageModel.fromJson(languageDocument()).payload;
     expect(words.sameAs(LanguageModel.fromJson(languageDocument()).payload)).toBe(true);
-    for (const key of ['categories', 'favorites', 'free', 'vip', 'old', 'knew']) {
+    for (const key of ['categories', 'favorites', 'free', 'vip', 'old', 'knew', 'forecast', 'try_now']) {
       const other = LanguageModel.fromJson(changed(languageDocument(), ['payload', key], 'Z')).payload;
       expect({ key, same: words.sameAs(other) }).toEqual({ key, same: false });
     }

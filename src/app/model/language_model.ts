@@ -1,3 +1,4 @@
+import { OwnWords, ownWordDefaults, readOwnWords, sameOwnWords } from './own_words';
 import * as reader from './reader';
 import type { ValuesOf } from './reader';
 
@@ -5,8 +6,8 @@ import type { ValuesOf } from './reader';
 const { jsonObject, object, text } = reader;
 
 /**
- * The interface words. "odds" has no key and is always "Odds"; nor have the two that only screen
- * readers say, the forecast's label and the empty favourites page.
+ * The interface words. Six are required; "odds" has no key and is always "Odds"; the app's own
+ * words (`own`) are read where the answer has them, and are English otherwise.
  */
 export class Payload {
   readonly categories: string;
@@ -16,16 +17,16 @@ export class Payload {
   readonly old: string;
   readonly knew: string;
   readonly odds = 'Odds';
-  readonly forecast = 'Forecast';
-  readonly noFavorites = 'No favorites yet';
+  readonly own: OwnWords;
 
-  constructor(values: Omit<ValuesOf<Payload>, 'odds' | 'forecast' | 'noFavorites'>) {
+  constructor(values: Omit<ValuesOf<Payload>, 'odds' | 'own'> & { own?: OwnWords }) {
     this.categories = values.categories;
     this.favorites = values.favorites;
     this.free = values.free;
     this.vip = values.vip;
     this.old = values.old;
     this.knew = values.knew;
+    this.own = values.own ?? ownWordDefaults;
   }
 
   static fromJson(json: unknown): Payload {
@@ -37,10 +38,11 @@ export class Payload {
       vip: text(o.vip, 'vip'),
       old: text(o.old, 'old'),
       knew: text(o.knew, 'knew'),
+      own: readOwnWords(o),
     });
   }
 
-  /** Whether `other` holds the same words (the keyless ones never differ). */
+  /** Whether `other` holds the same words ("odds" never differs). */
   sameAs(other: Payload): boolean {
     return (
       this.categories === other.categories &&
@@ -48,7 +50,8 @@ export class Payload {
       this.free === other.free &&
       this.vip === other.vip &&
       this.old === other.old &&
-      this.knew === other.knew
+      this.knew === other.knew &&
+      sameOwnWords(this.own, other.own)
     );
   }
 

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { endpoints, registerMainController } from '../../testing/api_endpoints';
+import { endpoints } from '../../testing/api_endpoints';
 import { fakeBackend } from '../../testing/fake_transport';
 import { errorEnvelope } from '../../testing/model_fixtures';
 import { mutatedDocuments } from '../../testing/mutations';
@@ -26,8 +26,6 @@ const replies = (valid: () => unknown) =>
     body: bodies(valid),
     contentType: fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/html; charset=x-bad'),
   });
-
-beforeEach(registerMainController);
 
 describe.each(endpoints)('$name, whatever the body', ({ call, readable }) => {
   test('never throws to its caller', async () => {

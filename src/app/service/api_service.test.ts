@@ -1,7 +1,7 @@
 import { setLogSink } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
 import { registry } from '../../platform/registry';
-import { endpoints, registerMainController } from '../../testing/api_endpoints';
+import { endpoints } from '../../testing/api_endpoints';
 import { LocalServer, Reply } from '../../testing/local_server';
 import { realFetch } from '../../testing/real_fetch';
 import {
@@ -116,7 +116,6 @@ describe('a refused request', () => {
   test.each(endpoints)(
     '$name shows the envelope message in a bar and yields its failure',
     async ({ call, failure }) => {
-      registerMainController();
       server.respond({ status: 500, body: errorEnvelope('M', 500) });
       await expect(call()).resolves.toBe(failure);
       expect(showMessageBar).toHaveBeenCalledTimes(1);
@@ -136,6 +135,29 @@ describe('a refused request', () => {
   });
 });
 
+describe('a server that says when to come back', () => {
+  const inTwoMinutes = () => new Date(Date.now() + 120_000).toUTCString();
+  test.each([
+    { name: 'a 429 in seconds', status: 429, header: () => '7', wait: [7000, 7000] },
+    { name: 'a 503 by date', status: 503, header: inTwoMinutes, wait: [118_000, 120_000] },
+    { name: 'a 429 with garbage', status: 429, header: () => 'later', wait: null },
+    // Only 429 and 503 say when the server can serve again.
+    { name: 'a 500', status: 500, header: () => '7', wait: null },
+  ])('$name is reported with its wait', async ({ status, header, wait }) => {
+    server.respond({ status, headers: { 'Retry-After': header() } });
+    const report = jest.fn();
+    await ApiService.favorites(report);
+    expect(report).toHaveBeenCalledTimes(1);
+    const [failure, waitMs] = report.mock.calls[0];
+    expect(failure).toBe('unavailable');
+    if (wait === null) expect(waitMs).toBeNull();
+    else {
+      expect(waitMs).toBeGreaterThanOrEqual(wait[0]);
+      expect(waitMs).toBeLessThanOrEqual(wait[1]);
+    }
+  });
+});
+
 describe('a success other than 200', () => {
   const cases = endpoints.flatMap((endpoint) =>
     [201, 203, 204, 299].map((status) => ({ ...endpoint, name: `${endpoint.name} answered ${status}`, status })),
@@ -144,7 +166,6 @@ describe('a success other than 200', () => {
   test.each(cases)(
     '$name with a readable body yields its failure without a bar',
     async ({ status, call, failure, readable }) => {
-      registerMainController();
       server.respond({ status, body: readable() });
       await expect(call()).resolves.toBe(failure);
       expect(showMessageBar).not.toHaveBeenCalled();
@@ -152,7 +173,6 @@ describe('a success other than 200', () => {
   );
 
   test.each(endpoints)('$name yields its record for the same body with 200', async ({ call, failure, readable }) => {
-    registerMainController();
     server.respond({ body: readable() });
     await expect(call()).resolves.not.toBe(failure);
   });
@@ -297,7 +317,6 @@ describe('a body that cannot be read', () => {
   );
 
   test.each(cases)('$name yields its failure without a bar', async ({ body, call, failure }) => {
-    registerMainController();
     server.respond({ body });
     await expect(call()).resolves.toBe(failure);
     expect(showMessageBar).not.toHaveBeenCalled();
@@ -346,8 +365,6 @@ describe('the endpoints', () => {
 });
 
 describe('categoriesItem', () => {
-  beforeEach(registerMainController);
-
   test('requests the category and old flag with the overlay open, and reads the days', async () => {
     let seenWhileRunning: string[] = [];
     server.respond(() => {
@@ -378,10 +395,10 @@ describe('categoriesItem', () => {
     expect(mockEvents).toEqual(events);
   });
 
-  test('still runs, without the overlay, when no MainController is registered', async () => {
+  test('runs under the overlay before the dashboard has registered its controllers', async () => {
     registry.reset();
     server.respond({ body: categoryItemDocument() });
     await expect(ApiService.categoriesItem('3', '0')).resolves.toBeInstanceOf(CategoryItemModel);
-    expect(mockEvents).toEqual([]);
+    expect(mockEvents).toEqual(['show', 'close']);
   });
 });

@@ -1,6 +1,7 @@
 import { log } from '../../platform/log';
 import { showMessageBar } from '../../platform/message_bar';
-import { registry } from '../../platform/registry';
+import { progressOverlay } from '../../platform/progress_overlay';
+import { reachability } from '../../platform/reachability';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
@@ -9,20 +10,21 @@ import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
 import { isJsonObject, JsonObject } from '../model/reader';
-import { MainController } from '../pages/mainController/main_controller';
 import { apiConfig } from './config';
 import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
 import { decodeBody } from './response_text';
 import { getTransport } from './transport';
+import { retryAfterMs } from '../../platform/retry_after';
 import { Failure, FailureReport, failureOfStatus } from '../../platform/retry_policy';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 
-/** A response that arrived whole: its status and its body as text. */
+/** A response that arrived whole: its status, its body as text and its `Retry-After` header. */
 export interface ApiResponse {
   status: number;
   text: string;
+  retryAfter: string | null;
 }
 
 /** The headers of every request, from the device identity as it stands now. */
@@ -53,7 +55,11 @@ async function send(method: Method, path: string, fields?: FormFields): Promise<
     }
     const answer = await getTransport()(url, init);
     const bytes = await answer.arrayBuffer();
-    response = { status: answer.status, text: decodeBody(bytes, answer.headers.get('content-type')) };
+    response = {
+      status: answer.status,
+      text: decodeBody(bytes, answer.headers.get('content-type')),
+      retryAfter: answer.headers.get('retry-after'),
+    };
   } catch {
     return null;
   } finally {
@@ -90,6 +96,9 @@ interface RequestSteps {
   report?: FailureReport;
 }
 
+/** Statuses whose `Retry-After` says when the server can serve again. */
+const WAIT_STATUSES = new Set([429, 503]);
+
 /** The request every endpoint runs: its record on status 200, null otherwise. Never throws. */
 async function request<T>(
   method: Method,
@@ -100,12 +109,17 @@ async function request<T>(
   const response = await send(method, path, fields);
   if (response !== null && response.status !== 200) lookError(response);
   answered?.();
-  const failed = (failure: Failure) => {
-    report?.(failure);
+  if (response === null) reachability.noAnswer();
+  else reachability.answered();
+  const failed = (failure: Failure, waitMs: number | null = null) => {
+    report?.(failure, waitMs);
     return null;
   };
   if (response === null) return failed('unanswered');
-  if (response.status !== 200) return failed(failureOfStatus(response.status));
+  if (response.status !== 200) {
+    const waitMs = WAIT_STATUSES.has(response.status) ? retryAfterMs(response.retryAfter, Date.now()) : null;
+    return failed(failureOfStatus(response.status), waitMs);
+  }
   try {
     return read(readObject(response.text));
   } catch {
@@ -124,8 +138,8 @@ async function phone(report?: FailureReport): Promise<boolean> {
   return (await request('POST', 'phone', () => true, { fields, report })) ?? false;
 }
 
-function language(): Promise<LanguageModel | null> {
-  return request('GET', 'language', (json) => LanguageModel.fromJson(json));
+function language(report?: FailureReport): Promise<LanguageModel | null> {
+  return request('GET', 'language', (json) => LanguageModel.fromJson(json), { report });
 }
 
 /** The free list when `free` is exactly "1", the VIP list for any other flag. */
@@ -141,11 +155,9 @@ function categories(free: string, report?: FailureReport): Promise<CategoryFreeM
 
 /** A category's current ("0") or past ("1") predictions, under the progress overlay. */
 function categoriesItem(id: string, old: string, report?: FailureReport): Promise<CategoryItemModel | null> {
-  // Called before the dashboard registered MainController, it runs without the overlay instead of throwing.
-  const main = registry.isRegistered(MainController) ? registry.find(MainController) : null;
-  main?.showProgress();
+  progressOverlay.show();
   return request('GET', `categories/${id}?old=${old}`, (json) => CategoryItemModel.fromJson(json), {
-    answered: () => main?.closeProgress(),
+    answered: () => progressOverlay.close(),
     report,
   });
 }

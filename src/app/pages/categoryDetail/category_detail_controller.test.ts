@@ -84,6 +84,20 @@ describe('opening', () => {
       expect(controller.categoryItemModel.payload).toEqual([]);
       expect(network.watchers()).toBe(0);
     });
+
+    test('an empty list that a pull brought after a refused first load ends the reloads', async () => {
+      const network = controlNetwork();
+      backend.days['12?old=0'] = [];
+      backend.refused.add('categories/12');
+      const controller = open();
+      await flush();
+      backend.refused.clear();
+      await controller.getDetailData({ isRefresh: true });
+      give(network);
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(backend.paths()).toEqual(['categories/12?old=0', 'categories/12?old=0']);
+      expect(network.watchers()).toBe(0);
+    });
   });
 
   test('loads nothing for an id that is not an integer', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import type { RefreshControlProps } from 'react-native';
 import type { Json } from '../../model/reader';
@@ -7,7 +7,6 @@ import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backen
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { flush } from '../../../testing/flush';
 import { renderApp } from '../../../testing/render_app';
-import { getStateWidget } from '../components/state_widget';
 import { registry } from '../../../platform/registry';
 import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 import { CategoryDetailController } from './category_detail_controller';
@@ -183,32 +182,6 @@ describe('pull to refresh', () => {
     release();
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(detailRequests().slice(before)).toEqual(['categories/1?old=1']);
-  });
-});
-
-describe('getStateWidget', () => {
-  // Drawn: the check, the red disc's cross, or the clock of an open tip. Said: the state as it is.
-  test.each([
-    { name: 'a won tip', state: 'won', drawn: 'check-circle', said: 'won' },
-    { name: 'a lost tip', state: 'lost', drawn: 'close', said: 'lost' },
-    { name: 'a pending tip', state: 'pending', drawn: 'alarm-on', said: 'pending' },
-    { name: 'a void tip', state: 'void', drawn: 'alarm-on', said: 'void' },
-    { name: 'a postponed match', state: 'postponed', drawn: 'alarm-on', said: 'postponed' },
-    { name: 'a state in other letters', state: 'Won', drawn: 'alarm-on', said: 'Won' },
-    { name: 'a state in capitals', state: 'LOST', drawn: 'alarm-on', said: 'LOST' },
-    { name: 'no state', state: '', drawn: 'alarm-on', said: 'pending' },
-  ])('$name ("$state") shows the $drawn mark and is read as "$said"', ({ state, drawn, said }) => {
-    render(getStateWidget(state));
-    expect(screen.getByTestId(`icon-${drawn}`, { includeHiddenElements: true })).toBeOnTheScreen();
-    expect(screen.getByRole('img')).toHaveAccessibleName(said);
-  });
-
-  test.each([
-    { name: 'the won mark', state: 'won', color: colors.green },
-    { name: 'the clock of a void tip', state: 'void', color: colors.amber },
-  ])('$name is drawn in its colour', ({ state, color }) => {
-    render(getStateWidget(state));
-    expect(screen.getByLabelText(state)).toHaveProp('color', color);
   });
 });
 

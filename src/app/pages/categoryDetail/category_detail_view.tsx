@@ -101,7 +101,8 @@ export function CategoryDetailView() {
                 match={predictionMatch(item)}
                 oddsWord={words.odds}
                 layout={layout}
-                forecastWord={words.forecast}
+                forecastWord={words.own.forecast}
+                outcomeNames={words.own}
                 onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
               />
             )}

@@ -42,4 +42,20 @@ describe('ListRefresh on the web', () => {
     drag(from, to, { scrolledTo, fingers });
     expect(onRefresh).toHaveBeenCalledTimes(refreshes);
   });
+
+  test('a drag that scrolled the list away from its top is no pull, even once it comes back past its start', () => {
+    const onRefresh = renderList();
+    const list = screen.getByTestId('list');
+    const scrollTo = (y: number) => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } });
+    scrollTo(0);
+    fireEvent(list, 'touchStart', finger(280));
+    // Upwards: the browser scrolls the list on, and back to its top as the finger comes down again.
+    fireEvent(list, 'touchMove', finger(200));
+    scrollTo(80);
+    fireEvent(list, 'touchMove', finger(280));
+    scrollTo(0);
+    fireEvent(list, 'touchMove', finger(380));
+    fireEvent(list, 'touchEnd', { nativeEvent: { touches: [], changedTouches: [{ pageY: 380 }] } });
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
 });

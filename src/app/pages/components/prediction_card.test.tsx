@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import { CardMatch } from './card_match';
 import { PredictionCard } from './prediction_card';
 import { useScreenLayout } from './screen_layout';
+import { ownWordDefaults } from '../../model/own_words';
 
 const match: CardMatch = {
   league: { name: 'Premier League', badge: 'https://img.tips.test/l.png' },
@@ -26,6 +27,7 @@ function Card() {
       match={match}
       oddsWord="Odds"
       forecastWord="Forecast"
+      outcomeNames={ownWordDefaults}
       layout={useScreenLayout()}
       onHeart={() => undefined}
     />

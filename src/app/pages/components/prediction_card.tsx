@@ -6,7 +6,7 @@ import { CardMatch } from './card_match';
 import type { ScreenLayout } from './screen_layout';
 import { Icon } from './icon';
 import { SingleLineText, SingleLineTextWithSize } from './single_line_text';
-import { getStateWidget } from './state_widget';
+import { getStateWidget, OutcomeNames } from './state_widget';
 
 export interface PredictionCardProps {
   testID: string;
@@ -16,6 +16,8 @@ export interface PredictionCardProps {
   oddsWord: string;
   /** The interface word that screen readers say before the forecast. */
   forecastWord: string;
+  /** The interface words that screen readers say for the outcome. */
+  outcomeNames: OutcomeNames;
   layout: CardLayout;
   onHeart: () => void;
 }
@@ -45,6 +47,7 @@ export function PredictionCard({
   match,
   oddsWord,
   forecastWord,
+  outcomeNames,
   layout,
   onHeart,
 }: PredictionCardProps) {
@@ -74,7 +77,7 @@ export function PredictionCard({
       style={[styles.fill, { textAlign: align }]}
     />
   );
-  const mark = <View style={styles.mark}>{getStateWidget(match.state)}</View>;
+  const mark = <View style={styles.mark}>{getStateWidget(match.state, outcomeNames)}</View>;
   return (
     <View testID={testID} style={styles.card}>
       <View style={[inset, styles.header, narrow && styles.headerNarrow]}>

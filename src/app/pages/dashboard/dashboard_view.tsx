@@ -9,6 +9,7 @@ import { useController } from '../../../platform/use_controller';
 import { Payload as Words } from '../../model/language_model';
 import { fonts } from '../../utils/fonts';
 import { colors, sizes, textSizes } from '../../utils/theme';
+import { ConnectionLine } from '../components/connection_line';
 import { Icon, IconName } from '../components/icon';
 import { usePageTitle, useWords } from '../mainController/use_words';
 import { DashboardController } from './dashboard_controller';
@@ -96,6 +97,7 @@ export function DashboardView() {
       role="main"
       style={[styles.page, { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right }]}
     >
+      <ConnectionLine />
       {/* The pages sit below the status bar already: their title bars must not add it again. */}
       <SafeAreaInsetsContext.Provider value={{ ...insets, top: 0, left: 0, right: 0 }}>
         <Tabs.Navigator

@@ -63,7 +63,7 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
   ).toBeTruthy();
   expect(page().queryAllByTestId(/^favorite-card-/)).toHaveLength(0);
   // Nothing to see but the logo: a screen reader is told the list is empty.
-  expect(screen.getByRole('status')).toHaveTextContent('No favorites yet');
+  expect(page().getByRole('status')).toHaveTextContent('No favorites yet');
 
   backend.favorites = [favoriteJson(3)];
   const release = backend.hold('favorites');
@@ -73,7 +73,7 @@ test('an empty list shows the logo alone and can still be pulled to refresh', as
   release();
   expect(await screen.findByTestId('favorite-card-3')).toBeOnTheScreen();
   expect(favoriteRequests()).toEqual(['GET', 'GET']);
-  expect(screen.queryByRole('status')).not.toBeOnTheScreen();
+  expect(page().queryByRole('status')).not.toBeOnTheScreen();
   expect(refreshControl().refreshing).toBe(false);
 });
 

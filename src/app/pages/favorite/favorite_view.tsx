@@ -44,7 +44,7 @@ export function FavoriteView() {
               // On screen the logo stands alone; a screen reader is told that the list is empty.
               ListEmptyComponent={
                 <Text role="status" accessibilityLiveRegion="polite" style={visuallyHidden}>
-                  {words.noFavorites}
+                  {words.own.noFavorites}
                 </Text>
               }
               renderItem={({ item }) => (
@@ -54,7 +54,8 @@ export function FavoriteView() {
                   match={favoriteMatch(item)}
                   oddsWord={words.odds}
                   layout={layout}
-                  forecastWord={words.forecast}
+                  forecastWord={words.own.forecast}
+                  outcomeNames={words.own}
                   onHeart={() => void controller.disLike(String(item.id))}
                 />
               )}
