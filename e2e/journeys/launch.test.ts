@@ -153,5 +153,17 @@ test('on a slow network, with a dark preference and a slow registration, the lau
     ['launch', 'first screen'],
     ['ground', 'launch', 'first screen'],
   ]).toContainEqual(shown);
+  // The pitch is a backdrop: the page's largest paint is never its picture, whose request would
+  // then decide when the page counts as drawn.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as (PerformanceEntry & { url: string })[];
+          resolve(entries[entries.length - 1]?.url ?? '');
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  );
+  expect(largestPaint).not.toMatch(/back_im/);
   await journey.shot('first-screen');
 });
