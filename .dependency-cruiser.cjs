@@ -67,6 +67,36 @@ module.exports = {
       to: { path: '^src/app/' },
     },
     {
+      name: 'platform-rooms-in-one-direction',
+      severity: 'error',
+      comment:
+        "src/platform's rooms build on each other one way: device adapters and accessibility props stand alone; " +
+        'controllers and retry know no view; overlays and bars know no host; the host may use them all.',
+      from: { path: '^src/platform/(device|accessibility)/' },
+      to: { path: '^src/platform/(?!(device|accessibility)/)' },
+    },
+    {
+      name: 'platform-accessibility-apart-from-devices',
+      severity: 'error',
+      comment: 'Accessibility props and device adapters are two rooms that do not lean on each other.',
+      from: { path: '^src/platform/accessibility/' },
+      to: { path: '^src/platform/device/' },
+    },
+    {
+      name: 'platform-controllers-know-no-views',
+      severity: 'error',
+      comment: 'Controllers, their registry and the retry policy hold state for views and draw nothing.',
+      from: { path: '^src/platform/controllers/' },
+      to: { path: '^src/platform/(overlays|host|accessibility)/' },
+    },
+    {
+      name: 'platform-overlays-know-no-host',
+      severity: 'error',
+      comment: 'Overlays and bars are drawn inside the host; the host knows them, not the other way round.',
+      from: { path: '^src/platform/overlays/' },
+      to: { path: '^src/platform/host/' },
+    },
+    {
       name: 'models-stand-alone',
       severity: 'error',
       comment: 'The response records are plain data and their readers: no screen, service or platform module.',
@@ -96,6 +126,15 @@ module.exports = {
         "its packages and Node. The contract test, outside both, reads its answers with the app's readers.",
       from: { path: '^server/' },
       to: { pathNot: '^(server|node_modules)/', dependencyTypesNot: ['core'] },
+    },
+    {
+      name: 'back-end-through-its-faces',
+      severity: 'error',
+      comment:
+        "Outside server/, the back-end is reached only through its package's two faces, 'tips-server' " +
+        "(the builder and the store) and 'tips-server/testing' (the tests' servers and databases).",
+      from: { pathNot: '^server/' },
+      to: { path: '^server/', pathNot: '^server/(index|testing/index)\\.ts$' },
     },
     {
       name: 'back-end-packages-its-own',

@@ -3,7 +3,7 @@
 import './src/app/app_root_code';
 import { registerRootComponent } from 'expo';
 import { registerBackgroundMessageHandler } from './src/app/notification/firebase_message_ser';
-import { createAppHost } from './src/platform/app_host';
+import { createAppHost } from './src/platform/host/app_host';
 import { main } from './src/main';
 
 // A push message that arrives while the app is not running starts a headless context here, before

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { exportedScripts } from '../e2e/support/web_export';
+import { exportedScripts } from '../harness/web_export';
 import type { BenchLine } from './lines';
 
 /** The app's JavaScript may weigh at most this much more than a bare app with the same navigation. */

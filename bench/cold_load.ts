@@ -1,5 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { isLoopback } from '../e2e/support/guard';
+import { isLoopback } from '../harness/guard';
 
 export interface ColdLoadOptions<T> {
   /** How long the screen may take to show. */

@@ -14,8 +14,8 @@ import { CategoryItemModel } from '../src/app/model/category_item_model';
 import { CategoryDetailView } from '../src/app/pages/categoryDetail/category_detail_view';
 import { MainController } from '../src/app/pages/mainController/main_controller';
 import { setTransport } from '../src/app/service/transport';
-import { setLogSink } from '../src/platform/log';
-import { registry } from '../src/platform/registry';
+import { setLogSink } from '../src/platform/host/log';
+import { registry } from '../src/platform/controllers/registry';
 import { predictionsDocument } from './readers';
 import type { BenchLine } from './lines';
 

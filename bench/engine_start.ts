@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { exportNative } from '../e2e/support/native_export';
+import { exportNative } from '../harness/native_export';
 import { showsAll, startInEngine } from '../native/engine/start';
 import { categoryTitles } from '../native/headless/category_titles';
 import { DEVICE } from '../native/headless/native_modules';

@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { findChromium } from '../e2e/support/chromium';
+import { findChromium } from '../harness/chromium';
 import type { BenchLine } from './lines';
 
 const ROOT = resolve(__dirname, '..');

@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
-import { freeLoopbackPort } from '../e2e/support/free_port';
+import { freeLoopbackPort } from '../harness/free_port';
 import type { Host } from '../native/headless/host';
 import { rootTree, startRelease } from '../native/headless/run';
 import { textsOf, ViewNode } from '../native/headless/ui_tree';

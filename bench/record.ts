@@ -1,10 +1,8 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { openDatabase } from '../server/db/database';
-import { Random } from '../server/db/random';
-import { startPostgres, type PostgresServer } from '../server/testing/postgres';
-import { startServerProcess } from '../server/testing/server_process';
+import { openDatabase } from 'tips-server';
+import { Random, startPostgres, startServerProcess, type PostgresServer } from 'tips-server/testing';
 import type { BenchLine } from './lines';
 import { runLoad, type LoadResult } from './load';
 import {

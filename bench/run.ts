@@ -1,12 +1,12 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ARTIFACTS_DIR } from '../e2e/support/artifacts';
-import { startBackend } from '../e2e/support/backend_process';
-import { launchChromium } from '../e2e/support/chromium';
-import { freeLoopbackPort } from '../e2e/support/free_port';
-import { exportNative } from '../e2e/support/native_export';
-import { exportWeb } from '../e2e/support/web_export';
+import { ARTIFACTS_DIR } from '../harness/artifacts';
+import { startBackend } from '../harness/backend_process';
+import { launchChromium } from '../harness/chromium';
+import { freeLoopbackPort } from '../harness/free_port';
+import { exportNative } from '../harness/native_export';
+import { exportWeb } from '../harness/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { engineLines } from './engine_start';
 import { firstScreenLine, medianFirstScreens } from './first_screen';

@@ -3,8 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { cpus as machineCpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
-import { startPostgres, type PostgresServer } from '../server/testing/postgres';
-import { startServerProcess, type ServerProcess } from '../server/testing/server_process';
+import { startPostgres, type PostgresServer, startServerProcess, type ServerProcess } from 'tips-server/testing';
 import type { BenchLine } from './lines';
 import { runLoad, type LoadRequest, type LoadResult } from './load';
 

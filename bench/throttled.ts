@@ -1,5 +1,5 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { SLOW_NETWORK, throttle } from '../e2e/support/slow_network';
+import { SLOW_NETWORK, throttle } from '../harness/slow_network';
 import { coldLoad, medianLoad } from './cold_load';
 import type { BenchLine } from './lines';
 

@@ -5,9 +5,8 @@ import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
 import { LanguageModel } from '../src/app/model/language_model';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from '../src/app/service/form_body';
-import { openDatabase } from '../server/db/database';
-import { databasesForTests } from '../server/testing/databases';
-import { Answer, device, JSON_UTF8, serveForTests, type TestServer } from '../server/testing/test_server';
+import { openDatabase } from 'tips-server';
+import { Answer, databasesForTests, device, JSON_UTF8, serveForTests, type TestServer } from 'tips-server/testing';
 
 // Every answer of the seeded service, read with the app's own record readers, on each database
 // the service runs on.

@@ -1,10 +1,10 @@
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
-import { APP_EXPORT_DIR } from './support/artifacts';
-import { startBackend } from './support/backend_process';
-import { findChromium } from './support/chromium';
-import { freeLoopbackPort } from './support/free_port';
-import { exportWeb } from './support/web_export';
+import { APP_EXPORT_DIR } from '../harness/artifacts';
+import { startBackend } from '../harness/backend_process';
+import { findChromium } from '../harness/chromium';
+import { freeLoopbackPort } from '../harness/free_port';
+import { exportWeb } from '../harness/web_export';
 
 const ROOT = resolve(__dirname, '..');
 

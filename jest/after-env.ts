@@ -5,8 +5,8 @@
 import '@testing-library/react-native/dont-cleanup-after-each';
 import { cleanup, configure } from '@testing-library/react-native';
 import { setTimeout as realSetTimeout } from 'timers';
-import { setLogSink } from '../src/platform/log';
-import { registry } from '../src/platform/registry';
+import { setLogSink } from '../src/platform/host/log';
+import { registry } from '../src/platform/controllers/registry';
 
 // A cold cache (a fresh clone) makes a file's first render transform hundreds of modules, inside
 // its first test: give findBy* room, and the test more than Jest's 5 s, which a busy machine exceeds.

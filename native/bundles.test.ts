@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { ARTIFACTS_DIR } from '../e2e/support/artifacts';
-import { exportNative, NativePlatform } from '../e2e/support/native_export';
+import { ARTIFACTS_DIR } from '../harness/artifacts';
+import { exportNative, NativePlatform } from '../harness/native_export';
 
 const ROOT = resolve(__dirname, '..');
 // The first eight bytes of every Hermes bytecode file.

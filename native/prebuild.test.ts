@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
-import { OFFLINE_EXPO_ENV } from '../e2e/support/web_export';
+import { OFFLINE_EXPO_ENV } from '../harness/web_export';
 
 /**
  * Generates the native projects the way a store build starts, in a throw-away copy of the project,

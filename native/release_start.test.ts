@@ -1,10 +1,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { RunningBackend } from '../e2e/support/backend_process';
-import { startBackend } from '../e2e/support/backend_process';
-import { freeLoopbackPort } from '../e2e/support/free_port';
-import type { NativePlatform } from '../e2e/support/native_export';
+import type { RunningBackend } from '../harness/backend_process';
+import { startBackend } from '../harness/backend_process';
+import { freeLoopbackPort } from '../harness/free_port';
+import type { NativePlatform } from '../harness/native_export';
 import { buildPlainRelease } from './headless/build';
 import { categoryTitles } from './headless/category_titles';
 import { watchModuleRun } from './headless/module_runs';

@@ -6,7 +6,7 @@ import { register } from 'tsx/cjs/api';
 import { hasAptGet, installWhenMissing } from './debian-package.mjs';
 
 register();
-const { findChromium } = createRequire(import.meta.url)('../e2e/support/chromium.ts');
+const { findChromium } = createRequire(import.meta.url)('../harness/chromium.ts');
 
 function found() {
   try {

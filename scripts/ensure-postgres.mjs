@@ -7,7 +7,7 @@ import { register } from 'tsx/cjs/api';
 import { hasAptGet, installWhenMissing } from './debian-package.mjs';
 
 register();
-const { findPostgresBin, INSTALL_COMMAND } = createRequire(import.meta.url)('../server/testing/postgres_binaries.ts');
+const { findPostgresBin, INSTALL_COMMAND } = createRequire(import.meta.url)('tips-server/testing');
 
 function stop(command) {
   console.error("PostgreSQL's server programs (initdb, pg_ctl, postgres) not found; the store tests need them. Run:");

@@ -1,5 +1,5 @@
-import { runApp } from './platform/app_host';
-import { setLogSink } from './platform/log';
+import { runApp } from './platform/host/app_host';
+import { setLogSink } from './platform/host/log';
 import { fakeBackend } from './testing/fake_transport';
 import { main } from './main';
 
@@ -7,7 +7,7 @@ import { main } from './main';
 jest.mock('./app/app_root', () => {
   throw new TypeError('undefined is not a function');
 });
-jest.mock('./platform/app_host', () => ({ runApp: jest.fn() }));
+jest.mock('./platform/host/app_host', () => ({ runApp: jest.fn() }));
 jest.mock('./app/notification/firebase_message_ser', () => ({
   createFirebaseMessageSer: jest.fn(() => new Promise(() => undefined)),
 }));

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Linking from 'expo-linking';
 import { DeviceIdentity } from './app/device_identity';
-import { runApp } from './platform/app_host';
-import { setLogSink } from './platform/log';
+import { runApp } from './platform/host/app_host';
+import { setLogSink } from './platform/host/log';
 import { fakeBackend, FakeAnswer } from './testing/fake_transport';
 import { errorEnvelope } from './testing/model_fixtures';
 import { main } from './main';
@@ -10,11 +10,11 @@ import { flush } from './testing/flush';
 
 // How the root's code is read is the release bundle's headless start's to check.
 jest.mock('./app/app_root_code', () => ({ loadAppRoot: async () => () => null }));
-jest.mock('./platform/app_host', () => ({ runApp: jest.fn() }));
+jest.mock('./platform/host/app_host', () => ({ runApp: jest.fn() }));
 jest.mock('./app/notification/firebase_message_ser', () => ({
   createFirebaseMessageSer: jest.fn(() => new Promise(() => undefined)),
 }));
-jest.mock('./platform/device', () => ({
+jest.mock('./platform/device/device', () => ({
   deviceFacts: {
     packageVersion: async () => '2.3.1',
     platformInfo: async () => ({ make: 'ios', osVersion: '18.2', uuid: 'VENDOR-ID' }),

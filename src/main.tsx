@@ -2,15 +2,15 @@ import { loadAppRoot } from './app/app_root_code';
 import { DeviceIdentity } from './app/device_identity';
 import { URL_KEY } from './app/link_key';
 import { createFirebaseMessageSer } from './app/notification/firebase_message_ser';
-import { runApp } from './platform/app_host';
-import { deviceFacts } from './platform/device';
-import { openLink } from './platform/links';
-import { setPageLanguage } from './platform/page_language';
-import { log } from './platform/log';
-import { runMonitored } from './platform/monitoring';
-import { registry } from './platform/registry';
+import { runApp } from './platform/host/app_host';
+import { deviceFacts } from './platform/device/device';
+import { openLink } from './platform/device/links';
+import { setPageLanguage } from './platform/device/page_language';
+import { log } from './platform/host/log';
+import { runMonitored } from './platform/host/monitoring';
+import { registry } from './platform/controllers/registry';
 import { sendRegistration } from './app/device_registration';
-import { keyValueStore } from './platform/storage';
+import { keyValueStore } from './platform/device/storage';
 
 /** Prepares the key-value store. */
 export const ServicesSer = {

@@ -1,6 +1,6 @@
 // The back-end alone in a process of its own, so that the probe can read its CPU time and memory.
 import type { AddressInfo } from 'node:net';
-import { buildServer } from '../../server/app';
+import { buildServer } from 'tips-server';
 
 async function serve(): Promise<void> {
   const app = await buildServer({ database: ':memory:', webDir: '/nonexistent' });

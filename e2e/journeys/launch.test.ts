@@ -2,11 +2,11 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { CategoryList } from '../support/app_screen';
-import { SCREENSHOTS_DIR } from '../support/artifacts';
+import { SCREENSHOTS_DIR } from '../../harness/artifacts';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
+import { throttle } from '../../harness/slow_network';
 import { Point, samplePictures } from '../support/pixels';
-import { throttle } from '../support/slow_network';
 
 const journeys = useJourneys();
 

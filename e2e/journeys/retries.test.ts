@@ -41,6 +41,9 @@ test('words that got no answer are read when the back-end answers again', async 
   await page.waitForTimeout(1500);
   expect(await textOf(page.getByTestId('tab-categories'))).toContain('Categories');
   await backend.clearFaults();
+  // The words wait out a random pause of up to several seconds by now; the next request that is
+  // answered (the favourites, asked for as their tab opens) must send them at once.
+  await page.getByTestId('tab-favorites').click();
   await eventually('the tabs are in German', germanTabs(page), 5_000);
   await eventually('the line has gone', async () => (await page.getByTestId('connection-status').textContent()) === '');
 });

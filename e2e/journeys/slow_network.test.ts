@@ -2,10 +2,10 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { CDPSession, Page, Response } from 'playwright-core';
 import { CategoryList, eventually } from '../support/app_screen';
-import { SCREENSHOTS_DIR } from '../support/artifacts';
+import { SCREENSHOTS_DIR } from '../../harness/artifacts';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
-import { throttle } from '../support/slow_network';
+import { throttle } from '../../harness/slow_network';
 
 const journeys = useJourneys();
 

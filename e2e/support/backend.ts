@@ -1,6 +1,6 @@
 import { backendOrigin } from './settings';
 import type { CategoryList } from './app_screen';
-import type { Fault } from '../../server/faults/fault_book';
+import type { Fault } from 'tips-server/testing';
 
 /** The zone the journeys' browser runs in, unless a journey names another. */
 export const JOURNEY_TIME_ZONE = 'Europe/Berlin';

@@ -1,12 +1,12 @@
 import { appendFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from './artifacts';
+import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from '../../harness/artifacts';
 import { eventually } from './app_screen';
 import { audit, describeFinding, failsJourney } from './axe';
 import { backend, JOURNEY_TIME_ZONE } from './backend';
-import { launchChromium, launchWithMinimumFontSize } from './chromium';
-import { RequestGuard } from './guard';
+import { launchChromium, launchWithMinimumFontSize } from '../../harness/chromium';
+import { RequestGuard } from '../../harness/guard';
 import { backendOrigin } from './settings';
 
 export interface JourneyOptions {

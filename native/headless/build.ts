@@ -1,6 +1,6 @@
 import { join, resolve } from 'node:path';
-import { ARTIFACTS_DIR } from '../../e2e/support/artifacts';
-import { exportNative, NativePlatform } from '../../e2e/support/native_export';
+import { ARTIFACTS_DIR } from '../../harness/artifacts';
+import { exportNative, NativePlatform } from '../../harness/native_export';
 
 const ROOT = resolve(__dirname, '../..');
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { registry } from '../platform/registry';
+import { registry } from '../platform/controllers/registry';
 import { startTipsBackend } from '../testing/fake_tips_backend';
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../testing/model_fixtures';
 import { renderApp } from '../testing/render_app';

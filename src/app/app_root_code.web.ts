@@ -1,6 +1,6 @@
 import './code_loader';
 import type { ComponentType } from 'react';
-import { RetrySeries } from '../platform/retry_policy';
+import { RetrySeries } from '../platform/controllers/retry_policy';
 
 /** Fetches the code of the app root and every screen, which is a bundle of its own. */
 const fetchAppRootCode = () => import('./app_root');

@@ -1,4 +1,4 @@
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../platform/host/log';
 import { fakeBackend } from '../testing/fake_transport';
 import { controlNetwork } from '../testing/network_events';
 import { DeviceIdentity } from './device_identity';

@@ -1,4 +1,4 @@
-import { RetrySeries } from '../platform/retry_policy';
+import { RetrySeries } from '../platform/controllers/retry_policy';
 import { ApiService } from './service/api_service';
 
 let repeating: RetrySeries | null = null;

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
-import { setLogSink } from '../platform/log';
+import { setLogSink } from '../platform/host/log';
 import { AppRoot } from '../app/app_root';
 
 /** Test support: the whole app on screen, with the system back button under the test's thumb. */

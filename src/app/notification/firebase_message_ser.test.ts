@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import { Platform } from 'react-native';
-import { setLogSink } from '../../platform/log';
-import { registry } from '../../platform/registry';
+import { setLogSink } from '../../platform/host/log';
+import { registry } from '../../platform/controllers/registry';
 import { fakeBackend, SentRequest } from '../../testing/fake_transport';
 import { DeviceIdentity } from '../device_identity';
 import { ApiService } from '../service/api_service';

@@ -15,9 +15,9 @@ import {
   type NotificationTriggerInput,
 } from 'expo-notifications';
 import { Platform } from 'react-native';
-import { log } from '../../platform/log';
-import { Controller } from '../../platform/registry';
-import { keyValueStore } from '../../platform/storage';
+import { log } from '../../platform/host/log';
+import { Controller } from '../../platform/controllers/registry';
+import { keyValueStore } from '../../platform/device/storage';
 import { DeviceIdentity } from '../device_identity';
 import { URL_KEY } from '../link_key';
 import { sendRegistration } from '../device_registration';

@@ -1,4 +1,4 @@
-import { Controller } from '../../platform/registry';
+import { Controller } from '../../platform/controllers/registry';
 
 /**
  * The web build has no push messaging client: the service never starts, so the app runs without

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { PathConfig } from '@react-navigation/native';
 import type { ComponentType } from 'react';
-import { PushArguments, tabNavigator } from '../../platform/navigation';
+import { PushArguments, tabNavigator } from '../../platform/controllers/navigation';
 
 /** The tab navigators, by their number. */
 export const CATEGORIES_TAB = 0;

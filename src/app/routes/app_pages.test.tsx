@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/controllers/registry';
 import { CategoryController } from '../pages/category/category_controller';
 import { CategoryDetailController } from '../pages/categoryDetail/category_detail_controller';
 import { DashboardController } from '../pages/dashboard/dashboard_controller';

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import { ComponentType, startTransition, useState } from 'react';
-import { useRouteLifetime } from '../../platform/use_controller';
+import { useRouteLifetime } from '../../platform/controllers/use_controller';
 import { AppPage } from './app_pages';
 
 /**

@@ -4,8 +4,10 @@ import { fakeBackend } from '../../testing/fake_transport';
 import { errorEnvelope } from '../../testing/model_fixtures';
 import { mutatedDocuments } from '../../testing/mutations';
 
-jest.mock('../../platform/message_bar', () => ({ showMessageBar: jest.fn() }));
-jest.mock('../../platform/progress_overlay', () => ({ progressOverlay: { show: jest.fn(), close: jest.fn() } }));
+jest.mock('../../platform/overlays/message_bar', () => ({ showMessageBar: jest.fn() }));
+jest.mock('../../platform/overlays/progress_overlay', () => ({
+  progressOverlay: { show: jest.fn(), close: jest.fn() },
+}));
 
 /** A body as text: a mutated record or envelope, cut short now and then, or any string at all. */
 function bodies(valid: () => unknown): fc.Arbitrary<string> {

@@ -1,6 +1,6 @@
-import { setLogSink } from '../../platform/log';
-import { showMessageBar } from '../../platform/message_bar';
-import { registry } from '../../platform/registry';
+import { setLogSink } from '../../platform/host/log';
+import { showMessageBar } from '../../platform/overlays/message_bar';
+import { registry } from '../../platform/controllers/registry';
 import { endpoints } from '../../testing/api_endpoints';
 import { LocalServer, Reply } from '../../testing/local_server';
 import { realFetch } from '../../testing/real_fetch';
@@ -24,10 +24,10 @@ import { setTransport } from './transport';
 
 // What the user sees, in the order it happens: bars and the overlay opening and closing.
 const mockEvents: string[] = [];
-jest.mock('../../platform/message_bar', () => ({
+jest.mock('../../platform/overlays/message_bar', () => ({
   showMessageBar: jest.fn((title: string, message: string) => mockEvents.push(`bar ${title}: ${message}`)),
 }));
-jest.mock('../../platform/progress_overlay', () => ({
+jest.mock('../../platform/overlays/progress_overlay', () => ({
   progressOverlay: { show: () => mockEvents.push('show'), close: () => mockEvents.push('close') },
 }));
 

@@ -1,7 +1,7 @@
-import { log } from '../../platform/log';
-import { showMessageBar } from '../../platform/message_bar';
-import { progressOverlay } from '../../platform/progress_overlay';
-import { reachability } from '../../platform/reachability';
+import { log } from '../../platform/host/log';
+import { showMessageBar } from '../../platform/overlays/message_bar';
+import { progressOverlay } from '../../platform/overlays/progress_overlay';
+import { reachability } from '../../platform/controllers/reachability';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
@@ -15,8 +15,8 @@ import { barMessage } from './error_message';
 import { FORM_CONTENT_TYPE, formBody, FormFields } from './form_body';
 import { decodeBody } from './response_text';
 import { getTransport } from './transport';
-import { retryAfterMs } from '../../platform/retry_after';
-import { Failure, FailureReport, failureOfStatus } from '../../platform/retry_policy';
+import { retryAfterMs } from '../../platform/controllers/retry_after';
+import { Failure, FailureReport, failureOfStatus } from '../../platform/controllers/retry_policy';
 
 type Method = 'GET' | 'POST' | 'DELETE';
 

@@ -1,4 +1,4 @@
-import { pageOrigin } from '../../platform/page_origin';
+import { pageOrigin } from '../../platform/device/page_origin';
 import { checkBaseUrl, DEFAULT_BASE_URL, isPathBaseUrl } from './base_url_rule';
 
 export function baseUrlSetting(value = process.env.EXPO_PUBLIC_API_BASE_URL || DEFAULT_BASE_URL): string {

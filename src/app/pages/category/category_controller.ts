@@ -1,5 +1,5 @@
-import { Controller } from '../../../platform/registry';
-import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
+import { Controller } from '../../../platform/controllers/registry';
+import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { CategoryFreeModel } from '../../model/category_free_model';
 import { CategoryVIPModel } from '../../model/category_vip_model';
 import { ApiService } from '../../service/api_service';

@@ -1,10 +1,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useReleaseLaunchScreen } from '../../../platform/launch_screen';
-import { offscreenProps } from '../../../platform/offscreen_props';
-import { Spinner } from '../../../platform/spinner';
-import { useController } from '../../../platform/use_controller';
+import { offscreenProps } from '../../../platform/accessibility/offscreen_props';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
+import { Spinner } from '../../../platform/overlays/spinner';
+import { useController } from '../../../platform/controllers/use_controller';
 import { colors, spacing, textSizes, sizes } from '../../utils/theme';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
 import type { CategoryEntry } from '../../model/category_free_model';

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { keepSideSwipesInPage } from '../../../platform/side_swipes';
+import { keepSideSwipesInPage } from '../../../platform/device/side_swipes';
 import { Logo } from '../components/logo';
 import { PageBackground } from '../components/page_background';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { Image, StyleSheet } from 'react-native';
-import { progressOverlay } from '../../../platform/progress_overlay';
+import { progressOverlay } from '../../../platform/overlays/progress_overlay';
 import { sizes } from '../../utils/theme';
 
 /**

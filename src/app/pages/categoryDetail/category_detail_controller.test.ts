@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../platform/log';
-import { registry } from '../../../platform/registry';
+import { setLogSink } from '../../../platform/host/log';
+import { registry } from '../../../platform/controllers/registry';
 import { CategoryItemModel } from '../../model/category_item_model';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';
 import { dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';

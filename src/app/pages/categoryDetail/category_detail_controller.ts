@@ -1,6 +1,6 @@
-import { tabNavigator } from '../../../platform/navigation';
-import { Controller, registry } from '../../../platform/registry';
-import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
+import { tabNavigator } from '../../../platform/controllers/navigation';
+import { Controller, registry } from '../../../platform/controllers/registry';
+import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { CategoryItemModel } from '../../model/category_item_model';
 import { ApiService } from '../../service/api_service';
 import { CategoryController, ListedCategory } from '../category/category_controller';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { fonts } from '../../utils/fonts';
-import { libraryTextSize } from '../../../platform/text_size';
+import { libraryTextSize } from '../../../platform/device/text_size';
 import { colors, textSizes } from '../../utils/theme';
 import { TabScreen } from '../tab_route';
 import { backControl } from './back_control';

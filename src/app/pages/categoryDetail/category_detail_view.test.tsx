@@ -7,7 +7,7 @@ import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backen
 import { categoryJson, dayJson, favoriteJson, predictionJson } from '../../../testing/model_fixtures';
 import { flush } from '../../../testing/flush';
 import { renderApp } from '../../../testing/render_app';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/controllers/registry';
 import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
 import { CategoryDetailController } from './category_detail_controller';
 import { categoryDetailRoute } from './category_detail_route';

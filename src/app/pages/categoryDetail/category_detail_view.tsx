@@ -1,12 +1,12 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
-import { useReleaseLaunchScreen } from '../../../platform/launch_screen';
-import { openLink } from '../../../platform/links';
-import { useRouteController } from '../../../platform/use_controller';
+import { openLink } from '../../../platform/device/links';
+import { useRouteController } from '../../../platform/controllers/use_controller';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
-import { textSize } from '../../../platform/text_size';
+import { textSize } from '../../../platform/device/text_size';
 import { colors, spacing, textSizes } from '../../utils/theme';
 import { predictionMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';

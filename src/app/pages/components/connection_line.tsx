@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { registry } from '../../../platform/registry';
-import { StatusRegion } from '../../../platform/status_region';
-import { textSize } from '../../../platform/text_size';
-import { useControllerPart } from '../../../platform/use_controller';
+import { registry } from '../../../platform/controllers/registry';
+import { StatusRegion } from '../../../platform/accessibility/status_region';
+import { textSize } from '../../../platform/device/text_size';
+import { useControllerPart } from '../../../platform/controllers/use_controller';
 import { fonts } from '../../utils/fonts';
 import { colors, sizes, spacing, textSizes } from '../../utils/theme';
 import { MainController } from '../mainController/main_controller';

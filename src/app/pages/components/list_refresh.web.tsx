@@ -8,7 +8,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { Spinner } from '../../../platform/spinner';
+import { Spinner } from '../../../platform/overlays/spinner';
 import { colors } from '../../utils/theme';
 import { INDICATOR_STROKE, ListRefreshProps } from './list_refresh_props';
 

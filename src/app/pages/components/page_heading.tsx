@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { visuallyHidden } from '../../../platform/visually_hidden';
+import { visuallyHidden } from '../../../platform/accessibility/visually_hidden';
 
 /** The page's name as its heading, for assistive technology only: the logo says it on screen. */
 export function PageHeading({ text }: { text: string }) {

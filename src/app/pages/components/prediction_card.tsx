@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { toggleProps } from '../../../platform/toggle_props';
+import { toggleProps } from '../../../platform/accessibility/toggle_props';
 import { colors, radii, sizes, spacing, textSizes } from '../../utils/theme';
 import { CardMatch } from './card_match';
 import type { ScreenLayout } from './screen_layout';

@@ -1,5 +1,5 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { TextScale, useTextScale } from '../../../platform/text_size';
+import { TextScale, useTextScale } from '../../../platform/device/text_size';
 import { sizes, spacing, textSizes } from '../../utils/theme';
 
 /** How the window and the user's text size shape the pages. */

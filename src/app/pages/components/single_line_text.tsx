@@ -1,6 +1,6 @@
 import { ColorValue, StyleProp, StyleSheet, Text, TextStyle, ViewStyle } from 'react-native';
-import { textSize } from '../../../platform/text_size';
-import { spokenLabel } from '../../../platform/spoken_label';
+import { textSize } from '../../../platform/device/text_size';
+import { spokenLabel } from '../../../platform/accessibility/spoken_label';
 import { fonts } from '../../utils/fonts';
 import { colors, textSizes } from '../../utils/theme';
 import { FadeEnd } from './fade_end';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/controllers/registry';
 import { LanguageModel } from '../../model/language_model';
 import { CategoryController } from '../category/category_controller';
 import { FavoriteController } from '../favorite/favorite_controller';

@@ -1,5 +1,5 @@
-import { selectTab, tabNavigator } from '../../../platform/navigation';
-import { Controller, registry } from '../../../platform/registry';
+import { selectTab, tabNavigator } from '../../../platform/controllers/navigation';
+import { Controller, registry } from '../../../platform/controllers/registry';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 
 /** Which of the dashboard's two tabs is shown. */

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/controllers/registry';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { DashboardController } from './dashboard_controller';
 import { startTipsBackend, TipsBackend } from '../../../testing/fake_tips_backend';

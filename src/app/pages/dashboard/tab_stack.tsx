@@ -2,8 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { TabStackRegistration } from '../../../platform/navigation';
-import { offscreenProps } from '../../../platform/offscreen_props';
+import { TabStackRegistration } from '../../../platform/controllers/navigation';
+import { offscreenProps } from '../../../platform/accessibility/offscreen_props';
 import { TabRoute, TabScreen } from '../tab_route';
 import { tabScreens, TabStackParamList } from '../tab_screens';
 

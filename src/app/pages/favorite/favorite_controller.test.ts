@@ -1,5 +1,5 @@
-import { setLogSink } from '../../../platform/log';
-import { registry } from '../../../platform/registry';
+import { setLogSink } from '../../../platform/host/log';
+import { registry } from '../../../platform/controllers/registry';
 import { FavoriteModel } from '../../model/favorite_model';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';
 import { CategoryItemModel } from '../../model/category_item_model';

@@ -1,5 +1,5 @@
-import { Controller, registry } from '../../../platform/registry';
-import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
+import { Controller, registry } from '../../../platform/controllers/registry';
+import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { FavoriteModel } from '../../model/favorite_model';
 import { ApiService } from '../../service/api_service';
 import { CategoryDetailController } from '../categoryDetail/category_detail_controller';

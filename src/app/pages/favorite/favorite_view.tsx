@@ -1,8 +1,8 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { useReleaseLaunchScreen } from '../../../platform/launch_screen';
-import { Spinner } from '../../../platform/spinner';
-import { useController } from '../../../platform/use_controller';
-import { visuallyHidden } from '../../../platform/visually_hidden';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
+import { Spinner } from '../../../platform/overlays/spinner';
+import { useController } from '../../../platform/controllers/use_controller';
+import { visuallyHidden } from '../../../platform/accessibility/visually_hidden';
 import { colors, sizes, spacing } from '../../utils/theme';
 import { favoriteMatch } from '../components/card_match';
 import { ListRefresh } from '../components/list_refresh';

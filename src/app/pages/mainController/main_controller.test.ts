@@ -1,5 +1,5 @@
-import { onNetworkChance } from '../../../platform/network_return';
-import { registry } from '../../../platform/registry';
+import { onNetworkChance } from '../../../platform/controllers/network_return';
+import { registry } from '../../../platform/controllers/registry';
 import { fakeBackend, FakeAnswer } from '../../../testing/fake_transport';
 import { flush } from '../../../testing/flush';
 import { controlNetwork } from '../../../testing/network_events';

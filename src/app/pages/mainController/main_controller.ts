@@ -1,6 +1,6 @@
-import { reachability } from '../../../platform/reachability';
-import { Controller } from '../../../platform/registry';
-import { FailureReport, RetrySeries } from '../../../platform/retry_policy';
+import { reachability } from '../../../platform/controllers/reachability';
+import { Controller } from '../../../platform/controllers/registry';
+import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { LanguageModel } from '../../model/language_model';
 import { ApiService } from '../../service/api_service';
 

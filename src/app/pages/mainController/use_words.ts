@@ -1,5 +1,5 @@
-import { pageTitlesShown } from '../../../platform/page_titles';
-import { useControllerPart } from '../../../platform/use_controller';
+import { pageTitlesShown } from '../../../platform/device/page_titles';
+import { useControllerPart } from '../../../platform/controllers/use_controller';
 import { Payload as Words } from '../../model/language_model';
 import { MainController } from './main_controller';
 

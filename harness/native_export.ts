@@ -1,7 +1,7 @@
 import { spawn } from 'node:child_process';
 import { readdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { storeBuildEnv } from '../../scripts/store-build-env.mjs';
+import { storeBuildEnv } from '../scripts/store-build-env.mjs';
 import { OFFLINE_EXPO_ENV } from './web_export';
 
 export type NativePlatform = 'android' | 'ios';

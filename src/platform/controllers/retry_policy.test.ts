@@ -1,4 +1,4 @@
-import { controlNetwork, NetworkEvents } from '../testing/network_events';
+import { controlNetwork, NetworkEvents } from '../../testing/network_events';
 import { Clock, Failure, failureOfStatus, FailureReport, RetrySeries } from './retry_policy';
 
 describe('failureOfStatus', () => {

@@ -22,7 +22,7 @@ export interface ExportRequest {
   launchScreen?: boolean;
 }
 
-const FINISH_SCRIPT = join(__dirname, '../../scripts/finish-web-export.mjs');
+const FINISH_SCRIPT = join(__dirname, '../scripts/finish-web-export.mjs');
 
 function run(command: string, args: string[], cwd: string, env: NodeJS.ProcessEnv): Promise<void> {
   return new Promise((resolve, reject) => {

@@ -1,4 +1,4 @@
-import { buildServer } from '../../server/app';
+import { buildServer } from 'tips-server';
 
 export interface RunningBackend {
   close(): Promise<void>;

@@ -1,5 +1,5 @@
 import type { AppStateStatus } from 'react-native';
-import { controlNetwork, NetworkEvents } from '../testing/network_events';
+import { controlNetwork, NetworkEvents } from '../../testing/network_events';
 import { onNetworkChance } from './network_return';
 
 let network: NetworkEvents;

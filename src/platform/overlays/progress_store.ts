@@ -1,4 +1,4 @@
-import { nextFrame } from './frame';
+import { nextFrame } from '../controllers/frame';
 
 /**
  * Counts the progress overlays: openings scheduled for the end of the frame, and overlays open.

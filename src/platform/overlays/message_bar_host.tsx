@@ -3,7 +3,7 @@ import { Animated, PanResponder, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MessageBar, messageQueue, SLIDE_MS } from './message_queue';
 import { nativeDriver } from './native_driver';
-import { textSize } from './text_size';
+import { textSize } from '../device/text_size';
 
 /** How far below its place a bar starts and ends: more than its height and margin. */
 const HIDDEN_OFFSET = 240;

@@ -1,6 +1,6 @@
 import { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { offscreenProps } from './offscreen_props';
+import { offscreenProps } from '../accessibility/offscreen_props';
 import { INDICATOR_NAME, OVERLAY_NAME, progressOverlay } from './progress_overlay';
 import { Spinner } from './spinner';
 
