@@ -1,5 +1,6 @@
 import { CategoryFreeModel } from '../src/app/model/category_free_model';
 import { CategoryItemModel } from '../src/app/model/category_item_model';
+import { CategoryRecordModel } from '../src/app/model/category_record_model';
 import { CategoryVIPModel } from '../src/app/model/category_vip_model';
 import { ErrorModel } from '../src/app/model/error_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
@@ -86,6 +87,23 @@ describe.each(kinds)('the app reads, from $name,', (kind) => {
     const model = LanguageModel.fromJson(ok(await appCall('GET', 'language', device(language))));
     expect(model.payload.odds).toBe('Odds');
     expect(model.payload.categories.length).toBeGreaterThan(0);
+    // The record's words are the back-end's own in the languages it has, each with its figure.
+    if (language !== 'en' && language !== 'pt')
+      expect(model.record.sameAs(LanguageModel.defaults().record)).toBe(false);
+    expect(model.record.get('record_days', '90')).toContain('90');
+  });
+
+  test("every category's record, VIP ones too", async () => {
+    const lists = await Promise.all(['1', '0'].map((flag) => appCall('GET', `categories?free=${flag}`, device())));
+    const ids: number[] = lists.flatMap((list) => list.json.payload.map((entry: { id: number }) => entry.id));
+    const settled: number[] = [];
+    for (const id of ids) {
+      const model = CategoryRecordModel.fromJson(ok(await appCall('GET', `categories/${id}/record`, device())));
+      expect(model.payload.basis.length).toBeGreaterThan(0);
+      settled.push(model.payload.window(null).settled);
+    }
+    // A fresh database has a record from the start.
+    expect(Math.max(...settled)).toBeGreaterThan(0);
   });
 
   test('both category lists, writing them back unchanged', async () => {
@@ -184,6 +202,7 @@ describe.each(kinds)('the app reads, from $name,', (kind) => {
     { name: 'an unknown category', method: 'GET', path: 'categories/999?old=0', status: 404 },
     { name: 'a category by subscription', method: 'GET', path: 'categories/11?old=0', status: 403 },
     { name: 'a category id that is no number', method: 'GET', path: 'categories/one?old=0', status: 400 },
+    { name: "an unknown category's record", method: 'GET', path: 'categories/999/record', status: 404 },
     {
       name: 'the favourites of a device without identifier',
       method: 'GET',

@@ -5,6 +5,7 @@ import { startBackend } from '../harness/backend_process';
 import { findChromium } from '../harness/chromium';
 import { freeLoopbackPort } from '../harness/free_port';
 import { exportWeb } from '../harness/web_export';
+import { OPERATOR_TOKEN } from './support/settings';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -42,7 +43,7 @@ export async function runJourneys(jestArgs: string[]): Promise<number> {
   });
   console.log(`e2e: web export built in ${seconds(since)}`);
 
-  const server = await startBackend({ port, webDir: APP_EXPORT_DIR });
+  const server = await startBackend({ port, webDir: APP_EXPORT_DIR, operatorToken: OPERATOR_TOKEN });
   console.log(`e2e: back-end listening at ${origin}`);
   since = Date.now();
   try {

@@ -61,7 +61,8 @@ test('a free category opens at once, switches to its past days and goes back to 
   const detailCalls = () =>
     guard
       .apiCalls()
-      .filter((call) => call.url.pathname.startsWith('/api/categories/'))
+      // The category's record is a request of its own, which the record journeys follow.
+      .filter((call) => call.url.pathname.startsWith('/api/categories/') && !call.url.pathname.endsWith('/record'))
       .map((call) => call.url.pathname + call.url.search);
   expect(detailCalls()).toEqual([`/api/categories/${category.id}?old=0`]);
   expect(await textOf(page.getByTestId('category-description'))).toBe(category.description);
@@ -84,22 +85,35 @@ test('a free category opens at once, switches to its past days and goes back to 
   await journey.shot('back-to-list');
 });
 
-test('tapping the description hands its link to the browser as a new tab', async () => {
-  const journey = await journeys.start('category-link');
+test.each([
+  { name: 'tapping', how: 'tap' },
+  { name: 'Enter on', how: 'key' },
+])('$name the description hands its link to the browser as one new tab', async ({ how }) => {
+  const journey = await journeys.start(`category-link-${how}`);
   const { page, context } = journey;
   const category = await linkedCategory();
   await journey.openApp();
   await openCategory(page, category.id);
 
   const detailAddress = page.url();
+  const tabs: unknown[] = [];
+  context.on('page', (opened) => tabs.push(opened));
   const opened = context.waitForEvent('page', { timeout: 5000 });
-  await page.getByTestId('category-description').tap();
+  const description = page.getByTestId('category-description');
+  if (how === 'tap') await description.tap();
+  else {
+    await description.focus();
+    await page.keyboard.press('Enter');
+  }
   const tab = await opened;
   await tab.waitForLoadState();
   expect(tab.url()).toBe(category.url);
   // The app stays where it was, under the new tab.
   expect(page.url()).toBe(detailAddress);
   expect(await page.getByTestId('old-new-button').count()).toBe(1);
+  // The browser's own following of the link would have opened a second.
+  await page.waitForTimeout(300);
+  expect(tabs).toHaveLength(1);
   await tab.close();
   await journey.shot('after-link');
 });

@@ -164,6 +164,65 @@ async function tilesOnScreen(page: Page, free: CategoryList): Promise<Locator[]>
   return shown;
 }
 
+/** The texts drawn inside `container`: each element's own text, where it has any. */
+async function textsIn(container: Locator): Promise<string[]> {
+  return container.evaluate((root) =>
+    [root, ...root.querySelectorAll('*')].flatMap((element) => {
+      const own = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      return own === '' ? [] : [own];
+    }),
+  );
+}
+
+/** The category's record page, opened from its strip: the title bar, every figure, the notes. */
+async function expectRecordPage(page: Page, setting: Setting, categoryName: string): Promise<void> {
+  const strip = page.getByTestId('record-strip');
+  await strip.scrollIntoViewIfNeeded();
+  const stripTexts = await textsIn(strip);
+  expectReadable('the record strip', page, await textBoxes(strip, stripTexts), stripTexts);
+  await strip.tap();
+  const recordPage = page.getByTestId('record-page');
+  await page.getByTestId('record-table').waitFor();
+  const header = page
+    .getByRole('heading', { name: categoryName })
+    .locator('xpath=ancestor::*[.//*[@role="button" or self::button or self::a]][1]');
+  expectReadable('the record title bar', page, await textBoxes(header, [categoryName]), [categoryName]);
+  // Scrolled a screen at a time: each text is checked where it is on screen.
+  const texts = await textsIn(recordPage);
+  // The heading, five figures' names and values of four windows at the least, the basis.
+  expect(texts.length).toBeGreaterThan(40);
+  const seen = new Set<string>();
+  for (let top = 0; ;) {
+    const boxes = (await textBoxes(recordPage, texts)).filter((box) => {
+      const { height } = viewportOf(page);
+      return box.y >= 0 && box.y + box.height <= height;
+    });
+    for (const box of boxes) seen.add(box.text);
+    expectReadable(
+      `the record page at ${top}`,
+      page,
+      boxes,
+      boxes.map((box) => box.text),
+    );
+    const next = await recordPage.evaluate((element) => {
+      const before = element.scrollTop;
+      element.scrollTop += element.clientHeight * 0.8;
+      return element.scrollTop > before ? element.scrollTop : null;
+    });
+    if (next === null) break;
+    top = next;
+    await page.waitForTimeout(50);
+  }
+  expect({ setting: setting.name, unseen: texts.filter((text) => !seen.has(text)) }).toEqual({
+    setting: setting.name,
+    unseen: [],
+  });
+}
+
 describe.each(settings)('$name', (setting) => {
   test('the lists, a category and the favourites show every text whole', async () => {
     const journey = await journeys.start(`sizes-${setting.name}`, setting.options);
@@ -220,6 +279,11 @@ describe.each(settings)('$name', (setting) => {
     await expectCard(page, setting, page.getByTestId(`prediction-card-${second.id}`), second);
     await firstCard.scrollIntoViewIfNeeded();
     await journey.shot('category');
+
+    await expectRecordPage(page, setting, category.name);
+    await journey.shot('record');
+    await page.goBack();
+    await firstCard.waitFor();
 
     await heartOf(firstCard).tap();
     await page.getByTestId('tab-favorites').tap();

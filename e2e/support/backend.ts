@@ -1,4 +1,4 @@
-import { backendOrigin } from './settings';
+import { backendOrigin, OPERATOR_TOKEN } from './settings';
 import type { CategoryList } from './app_screen';
 import type { Fault } from 'tips-server/testing';
 
@@ -40,6 +40,20 @@ export const backend = {
     });
     if (!response.ok) throw new Error(`GET /api/${path}: ${response.status}`);
     return (await response.json()) as T;
+  },
+
+  /** A write of the operator API (after /api/operator/), as an operator's tool sends it; yields the payload. */
+  async operator<T>(path: string, body?: unknown): Promise<T> {
+    const response = await fetch(`${backendOrigin()}/api/operator/${path}`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${OPERATOR_TOKEN}`,
+        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`POST /api/operator/${path}: ${response.status} ${await response.text()}`);
+    return ((await response.json()) as { payload: T }).payload;
   },
 
   /** The free and the VIP list, as the first screen shows them. */

@@ -4,3 +4,6 @@ export function backendOrigin(): string {
   if (!origin) throw new Error('E2E_ORIGIN is not set: run the journeys with `npm run test:e2e`');
   return origin;
 }
+
+/** The operator token the journeys' back-end starts with, for publishing and settling tips. */
+export const OPERATOR_TOKEN = 'journeys-operator-token-000000000000';

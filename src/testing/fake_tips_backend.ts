@@ -13,6 +13,11 @@ export interface TipsBackend {
   /** Days of predictions by category id and old flag, e.g. "12?old=0". */
   days: Record<string, Json[]>;
   favorites: Json[];
+  /**
+   * The record payload by category id; a category with none answers 404 with an envelope, as a
+   * back-end without records answers.
+   */
+  records: Record<string, Json>;
   /** The "language" payload (the English words unless a test sets others); null refuses the request. */
   words: Record<string, Json> | null;
   /** Paths, with or without their query, refused with status 422 and an error envelope. */
@@ -21,6 +26,8 @@ export interface TipsBackend {
   unanswered: Set<string>;
   /** The paths and queries asked for, in order, e.g. "categories/12?old=0". */
   paths(): string[];
+  /** The same without the records' paths, for the tests of what a page asks for besides. */
+  pagePaths(): string[];
   /** Holds back the answers to requests under `prefix` (of `method` only, if given) until the release. */
   hold(prefix: string, method?: string): () => void;
   /** How many requests under `prefix` (of `method` only, if given) have had their answer. */
@@ -42,10 +49,12 @@ export function startTipsBackend(): TipsBackend {
     vip: [],
     days: {},
     favorites: [],
+    records: {},
     words: { categories: 'Categories', favorites: 'Favorites', free: 'Free', vip: 'VIP', old: 'Old', knew: 'New' },
     refused: new Set(),
     unanswered: new Set(),
     paths: () => backend.sent.map((request) => request.url.slice(BASE.length)),
+    pagePaths: () => backend.paths().filter((path) => !/^categories\/\d+\/record$/.test(path)),
     hold(prefix, method) {
       let release!: () => void;
       const hold = { prefix, method, released: new Promise<void>((resolve) => (release = resolve)) };
@@ -66,6 +75,11 @@ export function startTipsBackend(): TipsBackend {
     }
     if (route === 'language') return backend.words ? { body: { payload: backend.words } } : { status: 404, body: {} };
     if (route === 'categories') return { body: { payload: query === 'free=1' ? backend.free : backend.vip } };
+    const record = /^categories\/(\d+)\/record$/.exec(route);
+    if (record) {
+      const payload = backend.records[record[1]];
+      return payload === undefined ? { status: 404, body: errorEnvelope('Not Found', 404) } : { body: { payload } };
+    }
     if (route.startsWith('categories/')) {
       return { body: { payload: backend.days[`${route.slice('categories/'.length)}?${query}`] ?? [] } };
     }

@@ -56,6 +56,40 @@ export function favoriteJson(id: number, extra: JsonObject = {}): JsonObject {
   };
 }
 
+/** One window of a category's record: 143 settled over `days` days, 83 won, +12.4 units. */
+export function recordWindowJson(days: 30 | 90 | 365 | null, extra: JsonObject = {}): JsonObject {
+  return {
+    days,
+    from: '2024-02-01',
+    to: '2024-05-01',
+    settled: 143,
+    won: 83,
+    lost: 60,
+    void: 4,
+    withdrawn: 2,
+    pending: 5,
+    late: 1,
+    corrections: 3,
+    hit_rate: 0.5804,
+    yield: 0.0867,
+    break_even_rate: 0.5412,
+    profit: 12.4,
+    average_odds: 1.848,
+    longest_won_run: 7,
+    longest_lost_run: 4,
+    current_run: { state: 'won', length: 2 },
+    ...extra,
+  };
+}
+
+/** A category's record payload, each window as `recordWindowJson` gives it, with `extra` for the 90 days. */
+export function recordJson(extra90: JsonObject = {}): JsonObject {
+  return {
+    basis: 'Level stakes of 1 unit at the published odds.',
+    windows: [recordWindowJson(30), recordWindowJson(90, extra90), recordWindowJson(365), recordWindowJson(null)],
+  };
+}
+
 export function categoryDocument(): Doc {
   const special = { url: 'https://tips.test/daily', is_special: true, free: false };
   return { payload: [categoryJson(7, 'Daily double', special), categoryJson(3, 'Singles')] };

@@ -1,6 +1,7 @@
 import { OwnWords, ownWordDefaults, readOwnWords, sameOwnWords } from './own_words';
 import * as reader from './reader';
 import type { ValuesOf } from './reader';
+import { RecordWords } from './record_words_model';
 
 // Taken once: see reader.ts.
 const { jsonObject, object, text } = reader;
@@ -70,16 +71,20 @@ export class Payload {
 
 export class LanguageModel {
   readonly payload: Payload;
+  /** The words of a category's record, read from the same payload: each is optional. */
+  readonly record: RecordWords;
 
   constructor(values: ValuesOf<LanguageModel>) {
     this.payload = values.payload;
+    this.record = values.record;
   }
 
   static fromJson(json: unknown): LanguageModel {
-    return new LanguageModel({ payload: object(Payload, jsonObject(json).payload, 'payload') });
+    const payload = jsonObject(json).payload;
+    return new LanguageModel({ payload: object(Payload, payload, 'payload'), record: RecordWords.fromJson(payload) });
   }
 
   static defaults(): LanguageModel {
-    return new LanguageModel({ payload: Payload.defaults() });
+    return new LanguageModel({ payload: Payload.defaults(), record: RecordWords.defaults() });
   }
 }

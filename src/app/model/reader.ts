@@ -105,3 +105,22 @@ export function listOf<T>(record: RecordReader<T>, value: unknown, key: string):
   }
   return items;
 }
+
+/** A JSON number from 0 to 1, or null. */
+export function fractionOrNull(value: unknown, key: string): number | null {
+  if (value === null) return null;
+  if (typeof value === 'number' && value >= 0 && value <= 1) return value;
+  throw new ReadError('a fraction or null', key);
+}
+
+/** A finite JSON number, whole or not, or null. */
+export function decimalOrNull(value: unknown, key: string): number | null {
+  if (value === null || (typeof value === 'number' && Number.isFinite(value))) return value;
+  throw new ReadError('a number or null', key);
+}
+
+/** A JSON integer of 0 or more. */
+export function count(value: unknown, key: string): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  throw new ReadError('a count', key);
+}

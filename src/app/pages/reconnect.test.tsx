@@ -81,6 +81,6 @@ test('a detail page closed before the connection returns loads nothing more', as
   await waitFor(() => expect(network.watchers()).toBe(0));
   backend.refused.delete('categories/1?old=0');
   act(() => (network.dropConnection(), network.restoreConnection()));
-  expect(backend.paths().filter((path) => path.startsWith('categories/'))).toEqual(['categories/1?old=0']);
+  expect(backend.pagePaths().filter((path) => path.startsWith('categories/'))).toEqual(['categories/1?old=0']);
   expect(network.watchers()).toBe(0);
 });

@@ -1,4 +1,5 @@
 import { setLogSink } from '../../platform/host/log';
+import { reachability } from '../../platform/controllers/reachability';
 import { showMessageBar } from '../../platform/overlays/message_bar';
 import { registry } from '../../platform/controllers/registry';
 import { endpoints } from '../../testing/api_endpoints';
@@ -10,10 +11,12 @@ import {
   errorEnvelope,
   favoriteDocument,
   languageDocument,
+  recordJson,
 } from '../../testing/model_fixtures';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
+import { CategoryRecordModel } from '../model/category_record_model';
 import { CategoryVIPModel } from '../model/category_vip_model';
 import { FavoriteModel } from '../model/favorite_model';
 import { LanguageModel } from '../model/language_model';
@@ -400,5 +403,46 @@ describe('categoriesItem', () => {
     server.respond({ body: categoryItemDocument() });
     await expect(ApiService.categoriesItem('3', '0')).resolves.toBeInstanceOf(CategoryItemModel);
     expect(mockEvents).toEqual(['show', 'close']);
+  });
+});
+
+describe('categoryRecord', () => {
+  test("requests the category's record with the headers of every request, without the overlay", async () => {
+    server.respond({ body: { payload: recordJson() } });
+    const model = await ApiService.categoryRecord('12');
+    const [request] = server.requests;
+    expect([request.method, request.path]).toEqual(['GET', '/api/categories/12/record']);
+    expect(request.headers).toMatchObject({ accept: 'application/json', uuid: 'uuid-1', language: 'de' });
+    expect(model).toBeInstanceOf(CategoryRecordModel);
+    expect(model?.payload.window(90).settled).toBe(143);
+    expect(mockEvents).toEqual([]);
+  });
+
+  // A back-end without records, or with a fault in one, leaves the page as it is without: no bar.
+  test.each<{ name: string; reply: Reply }>([
+    { name: 'a 404 with an envelope', reply: { status: 404, body: errorEnvelope('Not Found', 404) } },
+    { name: 'a 500 with an envelope', reply: { status: 500, body: errorEnvelope('Broken', 500) } },
+    { name: 'a record missing a window', reply: { body: { payload: { ...recordJson(), windows: [] } } } },
+    { name: 'a body that is not JSON', reply: { body: '<html>' } },
+    { name: 'a dropped connection', reply: { drop: true } },
+  ])('yields nothing, without a bar or the overlay, on $name', async ({ reply }) => {
+    server.respond(reply);
+    await expect(ApiService.categoryRecord('12')).resolves.toBeNull();
+    expect(mockEvents).toEqual([]);
+  });
+
+  test('tells nothing of the connection: neither its lack of an answer nor its answer', async () => {
+    apiConfig.timeoutMs = 100;
+    server.respond({ drop: true });
+    await ApiService.categoryRecord('12');
+    expect(reachability.isUnreachable()).toBe(false);
+    await ApiService.favorites();
+    expect(reachability.isUnreachable()).toBe(true);
+    server.respond({ body: { payload: recordJson() } });
+    await ApiService.categoryRecord('12');
+    expect(reachability.isUnreachable()).toBe(true);
+    server.respond({ body: favoriteDocument() });
+    await ApiService.favorites();
+    expect(reachability.isUnreachable()).toBe(false);
   });
 });

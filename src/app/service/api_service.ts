@@ -5,6 +5,7 @@ import { reachability } from '../../platform/controllers/reachability';
 import { DeviceIdentity } from '../device_identity';
 import { CategoryFreeModel } from '../model/category_free_model';
 import { CategoryItemModel } from '../model/category_item_model';
+import { CategoryRecordModel } from '../model/category_record_model';
 import { CategoryVIPModel } from '../model/category_vip_model';
 import { ErrorModel } from '../model/error_model';
 import { FavoriteModel } from '../model/favorite_model';
@@ -94,6 +95,11 @@ interface RequestSteps {
   answered?: () => void;
   /** Told why the request yielded nothing, so that a caller can decide whether to try again. */
   report?: FailureReport;
+  /**
+   * For what the page does as well without: a refusal shows no bar, and neither an answer nor its
+   * absence tells anything of the connection.
+   */
+  quiet?: boolean;
 }
 
 /** Statuses whose `Retry-After` says when the server can serve again. */
@@ -104,13 +110,16 @@ async function request<T>(
   method: Method,
   path: string,
   read: (json: JsonObject) => T,
-  { fields, answered, report }: RequestSteps = {},
+  { fields, answered, report, quiet = false }: RequestSteps = {},
 ): Promise<T | null> {
   const response = await send(method, path, fields);
-  if (response !== null && response.status !== 200) lookError(response);
+  if (response !== null && response.status !== 200 && !quiet) lookError(response);
   answered?.();
-  if (response === null) reachability.noAnswer();
-  else reachability.answered();
+  // A quiet request tells nothing of the connection either: the page does as well without it.
+  if (!quiet) {
+    if (response === null) reachability.noAnswer();
+    else reachability.answered();
+  }
   const failed = (failure: Failure, waitMs: number | null = null) => {
     report?.(failure, waitMs);
     return null;
@@ -162,6 +171,14 @@ function categoriesItem(id: string, old: string, report?: FailureReport): Promis
   });
 }
 
+/**
+ * A category's record. It adds to the page and the page is whole without it (a back-end may have
+ * none), so it opens no overlay and a refusal shows no bar.
+ */
+function categoryRecord(id: string): Promise<CategoryRecordModel | null> {
+  return request('GET', `categories/${id}/record`, (json) => CategoryRecordModel.fromJson(json), { quiet: true });
+}
+
 function favorites(report?: FailureReport): Promise<FavoriteModel | null> {
   return request('GET', 'favorites', (json) => FavoriteModel.fromJson(json), { report });
 }
@@ -182,6 +199,7 @@ export const ApiService = {
   language,
   categories,
   categoriesItem,
+  categoryRecord,
   favorites,
   favoritesAdd,
   favoritesDelete,

@@ -111,6 +111,13 @@ export const sizes = {
   contentMaxWidth: 480,
   /** Below this width, in points at the default text size, a card stacks its two sides. */
   narrowCardBelow: 360,
+  /**
+   * A record's table sets its figures' names in a column of their own from this content width, in
+   * points at the default text size; below, each name takes a line above its figures, and below the
+   * next width the windows go two across instead of four.
+   */
+  recordNamesBesideFrom: 360,
+  recordFourAcrossFrom: 280,
   /** Below this window height, in points, the header above the lists shrinks. */
   shortScreenBelow: 560,
 } as const;

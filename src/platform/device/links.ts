@@ -14,3 +14,8 @@ export async function openLink(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The props that make a control a link to `url` outside the app: none on a phone, where a press opens it. */
+export function outsideLink(_url: string): object {
+  return {};
+}

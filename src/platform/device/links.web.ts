@@ -10,3 +10,12 @@ export async function openLink(url: string): Promise<boolean> {
   globalThis.open?.(url, '_blank', 'noopener,noreferrer');
   return true;
 }
+
+/**
+ * The props that make a control the document's own link to `url`, so that Enter follows it as
+ * the browser's links are followed; none for a link the rule refuses. Its press handler must
+ * prevent the browser's own opening and call `openLink`, which opens the one new tab.
+ */
+export function outsideLink(url: string): object {
+  return isRefusedLink(url) ? {} : { href: url, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } };
+}

@@ -25,7 +25,7 @@ const showList = async (name: 'Free' | 'VIP') => {
 };
 /** The start-up's two list requests have been answered. */
 const listsAnswered = () => waitFor(() => expect(backend.answered('categories?')).toBe(2));
-const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+const detailRequests = () => backend.pagePaths().filter((path) => path.startsWith('categories/'));
 
 describe('opening a category', () => {
   test('a free one opens at once, and its page loads the predictions itself', async () => {

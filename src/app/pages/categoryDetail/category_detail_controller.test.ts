@@ -49,7 +49,7 @@ describe('opening', () => {
   ])('$name', async ({ categoryItemModel, paths }) => {
     const controller = open({ categoryItemModel });
     await flush();
-    expect(backend.paths()).toEqual(paths);
+    expect(backend.pagePaths()).toEqual(paths);
     expect(controller.oldIndex).toBe(0);
   });
 
@@ -80,7 +80,7 @@ describe('opening', () => {
       await jest.advanceTimersByTimeAsync(60_000);
       give(network);
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(backend.paths()).toEqual(paths.map((query) => `categories/12?${query}`));
+      expect(backend.pagePaths()).toEqual(paths.map((query) => `categories/12?${query}`));
       expect(controller.categoryItemModel.payload).toEqual([]);
       expect(network.watchers()).toBe(0);
     });
@@ -95,7 +95,7 @@ describe('opening', () => {
       await controller.getDetailData({ isRefresh: true });
       give(network);
       await jest.advanceTimersByTimeAsync(60_000);
-      expect(backend.paths()).toEqual(['categories/12?old=0', 'categories/12?old=0']);
+      expect(backend.pagePaths()).toEqual(['categories/12?old=0', 'categories/12?old=0']);
       expect(network.watchers()).toBe(0);
     });
   });
@@ -103,7 +103,7 @@ describe('opening', () => {
   test('loads nothing for an id that is not an integer', async () => {
     const controller = open({ id: '12' });
     await controller.getDetailData();
-    expect(backend.paths()).toEqual([]);
+    expect(backend.pagePaths()).toEqual([]);
   });
 });
 
@@ -125,7 +125,7 @@ describe('getDetailData', () => {
     const controller = open({ categoryItemModel: oneDay() });
     controller.oldIndex = oldIndex;
     await controller.getDetailData(args);
-    expect(backend.paths()).toEqual([`categories/12?${asks}`]);
+    expect(backend.pagePaths()).toEqual([`categories/12?${asks}`]);
     expect(controller.oldIndex).toBe(after);
   });
 
@@ -162,7 +162,9 @@ describe('favorite', () => {
     expect(controller.categoryItemModel.payload[0].predictions[index].favorited).toBe(favorited);
     expect(changed()).toBe(1);
     await flush();
-    expect(backend.sent.map((r) => [r.method, r.body])).toEqual([[method, `prediction_id=${id}`]]);
+    expect(backend.sent.filter((r) => r.url.endsWith('/favorites')).map((r) => [r.method, r.body])).toEqual([
+      [method, `prediction_id=${id}`],
+    ]);
     release();
     await flush();
   });
@@ -206,6 +208,6 @@ describe('favorite', () => {
     controller.favorite('99', 3, 0);
     controller.favorite('99', 0, 5);
     await flush();
-    expect(backend.paths()).toEqual([]);
+    expect(backend.pagePaths()).toEqual([]);
   });
 });

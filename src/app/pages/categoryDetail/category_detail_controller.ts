@@ -2,11 +2,13 @@ import { tabNavigator } from '../../../platform/controllers/navigation';
 import { Controller, registry } from '../../../platform/controllers/registry';
 import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { CategoryItemModel } from '../../model/category_item_model';
+import { CategoryRecordModel } from '../../model/category_record_model';
 import { ApiService } from '../../service/api_service';
 import { CategoryController, ListedCategory } from '../category/category_controller';
 import { FavoriteController } from '../favorite/favorite_controller';
 import { RefreshIndicator } from '../components/refresh_indicator';
-import { CATEGORIES_TAB } from '../tab_route';
+import { CATEGORIES_TAB, pushTabPage } from '../tab_route';
+import { categoryRecordRoute } from '../categoryRecord/category_record_route';
 import { fromAddress, ReceivedArguments } from './category_detail_route';
 
 function textOrEmpty(value: unknown): string {
@@ -21,6 +23,8 @@ export class CategoryDetailController extends Controller {
   desc: string;
   url: string | null;
   categoryItemModel: CategoryItemModel;
+  /** The category's record, once the back-end has given a readable one; a page without is whole. */
+  record: CategoryRecordModel | null = null;
   /** Set by the favourites tab after a removal; the dashboard reloads at the next tab tap. */
   needsReload = false;
   /** 0 while the new predictions are shown, 1 for the old ones; sent as "old". */
@@ -59,6 +63,7 @@ export class CategoryDetailController extends Controller {
     }
     // `oldIndex` is still 0 here, so this is the first load of the new predictions.
     if (this.categoryItemModel.payload.length === 0) void this.firstLoad.start();
+    void this.loadRecord();
   }
 
   override onClose(): void {
@@ -98,11 +103,15 @@ export class CategoryDetailController extends Controller {
     this.url = category.url;
     this.update();
     if (!category.isVip) {
-      await this.firstLoad.start();
+      const loaded = this.firstLoad.start();
+      void this.loadRecord();
+      await loaded;
       return;
     }
     const shownFirst = this.categoryItemModel;
-    await this.getDetailData();
+    const loaded = this.getDetailData();
+    void this.loadRecord();
+    await loaded;
     if (!this.closed && this.categoryItemModel === shownFirst) tabNavigator(CATEGORIES_TAB).popIfPossible();
   }
 
@@ -121,6 +130,32 @@ export class CategoryDetailController extends Controller {
     if (model === null) return;
     this.categoryItemModel = model;
     this.update();
+  }
+
+  /** A pull: the shown predictions again, and the record beside them. Completes with the predictions. */
+  refresh(): Promise<void> {
+    const loaded = this.getDetailData({ isRefresh: true });
+    void this.loadRecord();
+    return loaded;
+  }
+
+  /**
+   * Asks for the record once, after the page's own request has gone out, so that it never holds up
+   * the cards. An answer that is no readable record changes nothing, and is not asked again: the
+   * page is whole without it.
+   */
+  private async loadRecord(): Promise<void> {
+    if (this.id === null) return;
+    const record = await ApiService.categoryRecord(String(this.id));
+    if (record === null || this.closed) return;
+    this.record = record;
+    this.update();
+  }
+
+  /** Opens the category's record page above this one, with the record shown here. */
+  openRecord(): void {
+    if (this.id === null || this.record === null) return;
+    pushTabPage(CATEGORIES_TAB, categoryRecordRoute, { id: this.id, title: this.title, record: this.record });
   }
 
   /** Flips a prediction's favourite mark at once and tells the back-end, without waiting. */

@@ -8,7 +8,7 @@ import { categoryDetailRoute } from './category_detail_route';
 import { CategoryDetailView } from './category_detail_view';
 
 /** A category's page has a title bar: back, the category's name, and the new/old switch. */
-const titleBar: NativeStackNavigationOptions = {
+export const titleBar: NativeStackNavigationOptions = {
   headerShown: true,
   headerStyle: { backgroundColor: colors.darkGrey },
   headerTintColor: colors.white,

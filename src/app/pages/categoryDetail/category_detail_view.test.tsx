@@ -32,7 +32,7 @@ async function openCategory(days: Json[], extra: Record<string, Json> = {}) {
   else await waitFor(() => expect(backend.answered('categories/1?old=0')).toBe(1));
 }
 
-const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+const detailRequests = () => backend.pagePaths().filter((path) => path.startsWith('categories/'));
 // The platform draws the pull spinner itself: what the list hands it is all there is to see of it.
 const refreshControl = (): RefreshControlProps => screen.getByTestId('category-detail-list').props.refreshControl.props;
 /** The platform's pull gesture, ended past its threshold. */
@@ -75,7 +75,7 @@ describe('the body', () => {
     { name: 'does nothing without a link', extra: {}, opened: 0 },
   ])('a tap on the description $name', async ({ extra, opened }) => {
     await openCategory([dayJson('Monday', [predictionJson(10)])], extra);
-    fireEvent.press(screen.getByTestId('category-description'));
+    fireEvent.press(screen.getByTestId('category-description'), { preventDefault: () => undefined });
     expect(Linking.openURL).toHaveBeenCalledTimes(opened);
     if (opened) expect(Linking.openURL).toHaveBeenCalledWith('https://tips.test/premier');
   });

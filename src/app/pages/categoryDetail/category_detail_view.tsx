@@ -1,7 +1,7 @@
 import { RouteProp, useNavigation, useRoute } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { Pressable, SectionList, StyleSheet, Text } from 'react-native';
-import { openLink } from '../../../platform/device/links';
+import { GestureResponderEvent, Pressable, SectionList, StyleSheet, Text } from 'react-native';
+import { openLink, outsideLink } from '../../../platform/device/links';
 import { useRouteController } from '../../../platform/controllers/use_controller';
 import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
 import { Payload, Predictions } from '../../model/category_item_model';
@@ -17,6 +17,7 @@ import { useWords } from '../mainController/use_words';
 import { CategoryDetailController } from './category_detail_controller';
 import { CategoryDetailArguments } from './category_detail_route';
 import { OldNewButton } from './old_new_button';
+import { RecordStrip } from '../categoryRecord/record_strip';
 
 interface DaySection {
   dayIndex: number;
@@ -57,15 +58,19 @@ export function CategoryDetailView() {
   const days = controller.categoryItemModel.payload;
   if (days.length === 0) return <PageBackground />;
 
-  const { url, refreshKey } = controller;
-  const openUrl = () => {
+  const { url, refreshKey, id, record } = controller;
+  // Only a category with an id has a record: the strip links to it by the id.
+  const strip = id === null || record === null ? null : { record, category: { id, title: controller.title } };
+  const openUrl = (event: GestureResponderEvent) => {
+    // On the web the description is a link of the document's: the app opens it, not the browser too.
+    event.preventDefault();
     if (url !== null) void openLink(url);
   };
   return (
     <PageBackground>
       <ListRefresh
         refreshing={refreshKey.refreshing}
-        onRefresh={() => void refreshKey.spinWhile(() => controller.getDetailData({ isRefresh: true }))}
+        onRefresh={() => void refreshKey.spinWhile(() => controller.refresh())}
       >
         {(listProps) => (
           <SectionList
@@ -78,15 +83,28 @@ export function CategoryDetailView() {
             contentContainerStyle={[layoutStyles.pagePadding, layoutStyles.column]}
             {...listProps}
             ListHeaderComponent={
-              controller.desc === '' ? null : (
-                <Pressable
-                  testID="category-description"
-                  role={url !== null ? 'link' : undefined}
-                  onPress={openUrl}
-                  style={({ pressed }) => [styles.description, pressed && styles.pressed]}
-                >
-                  <Text style={styles.descriptionText}>{controller.desc}</Text>
-                </Pressable>
+              controller.desc === '' && strip === null ? null : (
+                <>
+                  {controller.desc === '' ? null : (
+                    <Pressable
+                      {...(url !== null ? outsideLink(url) : {})}
+                      testID="category-description"
+                      role={url !== null ? 'link' : undefined}
+                      onPress={openUrl}
+                      style={({ pressed }) => [styles.description, pressed && styles.pressed]}
+                    >
+                      <Text style={styles.descriptionText}>{controller.desc}</Text>
+                    </Pressable>
+                  )}
+                  {strip === null ? null : (
+                    <RecordStrip
+                      record={strip.record}
+                      category={strip.category}
+                      onPress={() => controller.openRecord()}
+                      style={controller.desc === '' ? styles.firstInHeader : undefined}
+                    />
+                  )}
+                </>
               )
             }
             renderSectionHeader={({ section }) => (
@@ -119,6 +137,9 @@ const styles = StyleSheet.create({
   },
   pressed: {
     opacity: 0.6,
+  },
+  firstInHeader: {
+    marginTop: spacing.descriptionGap,
   },
   descriptionText: {
     color: colors.white,

@@ -31,7 +31,7 @@ async function openDetail(): Promise<AppOnScreen> {
   return app;
 }
 
-const detailRequests = () => backend.paths().filter((path) => path.startsWith('categories/'));
+const detailRequests = () => backend.pagePaths().filter((path) => path.startsWith('categories/'));
 
 describe('tapping the bottom bar', () => {
   test('switching tabs keeps the category page open in the categories tab', async () => {

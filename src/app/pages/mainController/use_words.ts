@@ -1,6 +1,7 @@
 import { pageTitlesShown } from '../../../platform/device/page_titles';
 import { useControllerPart } from '../../../platform/controllers/use_controller';
 import { Payload as Words } from '../../model/language_model';
+import type { RecordWords } from '../../model/record_words_model';
 import { MainController } from './main_controller';
 
 const wordsOf = (main: MainController) => main.languageModel.payload;
@@ -13,6 +14,14 @@ const sameWords = (shown: Words, now: Words) => shown.sameAs(now);
  */
 export function useWords(): Words {
   return useControllerPart(MainController, wordsOf, sameWords);
+}
+
+const recordWordsOf = (main: MainController) => main.languageModel.record;
+const sameRecordWords = (shown: RecordWords, now: RecordWords) => shown.sameAs(now);
+
+/** The words of a category's record; the calling view rebuilds when they change. */
+export function useRecordWords(): RecordWords {
+  return useControllerPart(MainController, recordWordsOf, sameRecordWords);
 }
 
 /**
