@@ -10,6 +10,7 @@ import { exportWeb } from '../harness/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { engineLines } from './engine_start';
 import { firstScreenLine } from './first_screen';
+import { lighthouseLines, medianLighthouse } from './lighthouse';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
 import { categoryTitles } from '../native/headless/category_titles';
@@ -103,11 +104,24 @@ async function slowNetworkLines(appOrigin: string): Promise<BenchLine[]> {
   }
 }
 
+/** Lighthouse on both apps, each served by the reference back-end as in the first-screen lines. */
+async function lighthouseOf(appOrigin: string): Promise<BenchLine[]> {
+  const barePort = await freeLoopbackPort();
+  const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
+  try {
+    const { app, bare: yardstick } = await medianLighthouse(`${appOrigin}/`, `http://127.0.0.1:${barePort}/`);
+    return lighthouseLines(app, yardstick);
+  } finally {
+    await bare.close();
+  }
+}
+
 /** The parts of the web bench; each needs both web exports, built once for all of them. */
 interface WebParts {
   bundle: boolean;
   firstScreen: boolean;
   slowNetwork: boolean;
+  lighthouse: boolean;
 }
 
 /** Bundle size and time to first screen, each against a bare app built and loaded in the same run. */
@@ -150,6 +164,7 @@ async function webLines(parts: WebParts): Promise<BenchLine[]> {
     }
     if (parts.slowNetwork)
       lines.push(...(await section('first tile on a slow network', () => slowNetworkLines(origin))));
+    if (parts.lighthouse) lines.push(...(await section('Lighthouse', () => lighthouseOf(origin))));
   } finally {
     await backend.close();
   }
@@ -204,6 +219,7 @@ const SECTIONS: Record<string, string> = {
   'web-bundle': 'web bundle',
   'first-screen': 'first screen in the browser',
   'slow-network': 'first tile on a slow network',
+  lighthouse: 'Lighthouse',
   'android-bundle': 'Android bundle',
   stores: 'back-end on SQLite and PostgreSQL',
   record: "a category's record",
@@ -227,13 +243,12 @@ async function main(): Promise<void> {
     bundle: picked.has('web-bundle'),
     firstScreen: picked.has('first-screen'),
     slowNetwork: picked.has('slow-network'),
+    lighthouse: picked.has('lighthouse'),
   };
   const lines = [
     ...(await run('readers', readersLines)),
     ...(await run('detail-screen', detailScreenLines)),
-    ...(web.bundle || web.firstScreen || web.slowNetwork
-      ? await section('web bundle and first screen', () => webLines(web))
-      : []),
+    ...(Object.values(web).some(Boolean) ? await section('web bundle and first screen', () => webLines(web)) : []),
     ...(await run('android-bundle', nativeLines)),
     ...(await run('stores', storeLines)),
     ...(await run('record', recordBenchLines)),

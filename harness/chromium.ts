@@ -1,6 +1,8 @@
-import { accessSync, constants } from 'node:fs';
+import { accessSync, constants, mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions } from 'playwright-core';
 
 // This machine's network is closed: these keep Chromium from calling home on its own.
 const QUIET_FLAGS = ['--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -30,4 +32,34 @@ export function findChromium(): string {
 
 export function launchChromium(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), headless: true, args: QUIET_FLAGS });
+}
+
+/**
+ * A browser of its own with one context, whose profile sets a minimum font size, as a person who
+ * reads large type sets it in the browser's settings. Chromium takes it only from the profile's
+ * preferences (`webkit.webprefs.minimum_font_size`): no switch or DevTools call sets it. The
+ * profile is thrown away when the context closes.
+ */
+export async function launchWithMinimumFontSize(
+  minimumFontPx: number,
+  options: BrowserContextOptions,
+): Promise<BrowserContext> {
+  const profile = mkdtempSync(join(tmpdir(), 'chromium-profile-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { minimum_font_size: minimumFontPx } } }),
+  );
+  const context = await chromium.launchPersistentContext(profile, {
+    ...options,
+    executablePath: findChromium(),
+    headless: true,
+    args: QUIET_FLAGS,
+  });
+  // The browser may still be writing its profile as it goes: tried again until it is done.
+  context.once(
+    'close',
+    () => void rm(profile, { recursive: true, force: true, maxRetries: 10 }).catch(() => undefined),
+  );
+  return context;
 }

@@ -50,8 +50,8 @@ export async function exportWeb({
 }: ExportRequest): Promise<void> {
   rmSync(outputDir, { recursive: true, force: true });
   // --clear: the transform cache does not key on EXPO_PUBLIC_* values, so a cached module would
-  // keep the base URL of an earlier build.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'];
+  // keep the base URL of an earlier build. With its source maps, as `npm run build:web` builds it.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear', '--source-maps'];
   await run('npx', args, projectDir, { ...process.env, ...OFFLINE_EXPO_ENV, ...env });
   const apiBase = env.EXPO_PUBLIC_API_BASE_URL;
   const flags = [

@@ -14,7 +14,9 @@ const baseUrl = process.env.EXPO_PUBLIC_API_BASE_URL || '/api/';
 
 console.log(`Building the web export for ${baseUrl}`);
 // --clear: Metro's cache does not notice a changed EXPO_PUBLIC_* value, and would keep the old URL.
-const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear'], {
+// --source-maps: each bundle names its map, so that a browser's tools (and a report on unused code)
+// read the app's own modules instead of minified lines.
+const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--source-maps'], {
   cwd: root,
   stdio: 'inherit',
   env: {

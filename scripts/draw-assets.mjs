@@ -1,10 +1,18 @@
-// Draws the app's images, assets/images/logo.png, assets/images/back_im.png and the status-bar icon
-// assets/images/notification_icon.png, with nothing but Node: each pixel is shaded from signed distances to the shapes, then written as a PNG.
+// Draws the app's images with nothing but Node: each pixel is shaded from signed distances to the
+// shapes. The icons the native builds and the browser take are PNGs: assets/images/logo.png (app
+// icon, launch screen, favicon) and the status-bar icon assets/images/notification_icon.png. What
+// the screens show is WebP, which every platform the app runs on draws (Android and iOS natively,
+// every current browser), sized to its box. The logo above the lists: `logo.webp` at two device
+// pixels per point, which a browser always takes and a phone at two takes too, and `logo@3x.webp`
+// for phones at three. The pitch behind the pages (`back_im.webp`): one small, soft picture of a
+// phone's window at a pixel per point, which the page scales to cover; one file is one address that
+// index.html can ask for ahead of the scripts (scripts/finish-web-export.mjs).
 // Run: node scripts/draw-assets.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { crc32, deflateSync } from 'node:zlib';
+import sharp from 'sharp';
 
 const outDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'images');
 
@@ -71,6 +79,18 @@ function writePng(file, width, height, channels, pixels) {
   ]);
   writeFileSync(join(outDir, file), png);
   console.log(`${file}: ${width}x${height}, ${(png.length / 1024).toFixed(1)} KB`);
+}
+
+// ---- WebP for the screens -----------------------------------------------------------------------
+
+/** Writes `file`, resized from the drawn pixels to `size`, lossy at `quality`. */
+async function writeWebp(file, pixels, width, height, channels, size, quality) {
+  const webp = await sharp(pixels, { raw: { width, height, channels } })
+    .resize(size.width, size.height, { fit: 'fill', kernel: 'lanczos3' })
+    .webp({ quality, alphaQuality: 90, effort: 6, smartSubsample: true })
+    .toBuffer();
+  writeFileSync(join(outDir, file), webp);
+  console.log(`${file}: ${size.width}x${size.height}, ${(webp.length / 1024).toFixed(1)} KB`);
 }
 
 // ---- Shapes as signed distances (negative inside) ----------------------------------------------
@@ -177,6 +197,7 @@ function drawLogo() {
     }
   }
   writePng('logo.png', size, size, 4, pixels);
+  return { pixels, size };
 }
 
 // ---- The background: a dark mown pitch with faint lines ----------------------------------------
@@ -232,7 +253,7 @@ function drawBackground() {
       pixels[at + 2] = Math.round(p[2]);
     }
   }
-  writePng('back_im.png', width, height, 3, pixels);
+  return { pixels, width, height };
 }
 
 // ---- The notification icon: the ball as a status-bar silhouette ---------------------------------
@@ -266,6 +287,21 @@ function drawNotificationIcon() {
   writePng('notification_icon.png', size, size, 4, pixels);
 }
 
-drawLogo();
-drawBackground();
+/** The logo's box above the lists, in points (theme.ts, `sizes.logo`). */
+const LOGO_BOX = 140;
+/**
+ * The pitch: a phone's window at a pixel per point, and a quality as low as its soft shading
+ * takes. About 1.5 KB, under 0.05 bits per pixel of a phone's window, which browsers take for a
+ * backdrop rather than content: the first screen's largest paint is its own, not the pitch's.
+ */
+const PITCH = { width: 375, height: 667, quality: 40 };
+
+const logo = drawLogo();
+for (const scale of [2, 3]) {
+  const side = LOGO_BOX * scale;
+  const file = scale === 2 ? 'logo.webp' : `logo@${scale}x.webp`;
+  await writeWebp(file, logo.pixels, logo.size, logo.size, 4, { width: side, height: side }, 80);
+}
+const pitch = drawBackground();
+await writeWebp('back_im.webp', pitch.pixels, pitch.width, pitch.height, 3, PITCH, PITCH.quality);
 drawNotificationIcon();

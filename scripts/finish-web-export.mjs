@@ -106,37 +106,44 @@ export async function addWebFonts(dir) {
 /** The launch screen's element id; the app removes it when its first screen is drawn. */
 export const LAUNCH_SCREEN_ID = 'launch-screen';
 
-/** The exported copy of the app's logo, as the page asks for it: the first screen then finds it loaded. */
-function exportedLogo(dir) {
+/** The exported copy of one of the app's WebP images, as the page asks for it (a browser takes the unscaled one). */
+function exportedImage(dir, name) {
   const folder = join(dir, 'assets/assets/images');
-  const file = readdirSync(folder).find((name) => /^logo\.[0-9a-f]+\.png$/.test(name));
-  if (!file) throw new Error(`${folder} holds no exported logo`);
+  const pattern = new RegExp(`^${name}\\.[0-9a-f]+\\.webp$`);
+  const file = readdirSync(folder).find((found) => pattern.test(found));
+  if (!file) throw new Error(`${folder} holds no exported ${name}`);
   return `/assets/assets/images/${file}`;
 }
 
 /**
  * The app's ground and its logo where the first screen draws it (centred at the top, 140 square),
  * in index.html: the page is never white, whatever the network or the colour-scheme preference,
- * and the first screen replaces it without a jump. The ground is the web background of app.json.
+ * and the first screen replaces it without a jump. The logo is the copy the app shows, so the first
+ * screen finds it loaded. The pitch behind the first screen is asked for here too, beside the
+ * scripts rather than after them: it is in before the first screen is drawn, and never the last
+ * request of the chain. The ground is the web background of app.json.
  */
 export function addLaunchScreen(dir) {
   const appJson = JSON.parse(readFileSync(new URL('../app.json', import.meta.url), 'utf8'));
   const ground = appJson.expo.web.backgroundColor;
   if (!/^#[0-9A-Fa-f]{6}$/.test(ground)) throw new Error(`app.json's web background ${ground} is not a colour`);
+  const logo = exportedImage(dir, 'logo');
+  const pitch = exportedImage(dir, 'back_im');
   const style =
     `<style id="launch-style">html,body{background-color:${ground}}` +
     `#${LAUNCH_SCREEN_ID}{position:fixed;inset:0;z-index:1;display:flex;justify-content:center;` +
     `align-items:flex-start;background-color:${ground}}#${LAUNCH_SCREEN_ID} img{width:140px;height:140px}</style>`;
+  const preload = `<link rel="preload" as="image" type="image/webp" href="${pitch}">`;
   const screen =
     `<div id="${LAUNCH_SCREEN_ID}" aria-hidden="true">` +
-    `<img src="${exportedLogo(dir)}" alt="" width="140" height="140" fetchpriority="high"></div>`;
+    `<img src="${logo}" alt="" width="140" height="140" fetchpriority="high"></div>`;
   const index = join(dir, 'index.html');
   const html = readFileSync(index, 'utf8');
   if (!html.includes('</head>') || !html.includes('<div id="root">'))
     throw new Error(`${index} has no </head> or root element to put the launch screen beside`);
   writeFileSync(
     index,
-    html.replace('</head>', `${style}</head>`).replace('<div id="root">', `${screen}<div id="root">`),
+    html.replace('</head>', `${style}${preload}</head>`).replace('<div id="root">', `${screen}<div id="root">`),
   );
 }
 

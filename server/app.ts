@@ -176,8 +176,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   if (faults) await app.register(faultRoutes, { prefix: '/__test', faults, sql, time });
 
   const webPage = await registerWebExport(app, webDir);
-  app.setNotFoundHandler((request, reply) =>
-    isWebPage(request) ? webPage(reply) : reply.code(404).send(envelope(404, 'Not found')),
+  app.setNotFoundHandler(
+    (request, reply) =>
+      (isWebPage(request) && webPage(request, reply)) || reply.code(404).send(envelope(404, 'Not found')),
   );
   return app;
 }

@@ -6,6 +6,7 @@ import { SCREENSHOTS_DIR } from '../../harness/artifacts';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 import { throttle } from '../../harness/slow_network';
+import { Point, samplePictures } from '../support/pixels';
 
 const journeys = useJourneys();
 
@@ -34,6 +35,68 @@ async function shotNow(cdp: CDPSession, file: string): Promise<void> {
   writeFileSync(join(SCREENSHOTS_DIR, file), Buffer.from(data, 'base64'));
 }
 
+/** How often the page's picture is taken while it starts. */
+const FRAME_EVERY_MS = 100;
+
+/** Takes the page's picture every 100 ms until stopped, as JPEGs kept for later. */
+function recordFrames(cdp: CDPSession): { stop(): Promise<Buffer[]> } {
+  const frames: Buffer[] = [];
+  let recording = true;
+  const done = (async () => {
+    while (recording) {
+      const next = new Promise((wait) => setTimeout(wait, FRAME_EVERY_MS));
+      // A page between documents has no frame to give: that moment is not a frame shown.
+      const shot = await cdp.send('Page.captureScreenshot', { format: 'jpeg', quality: 80 }).catch(() => null);
+      if (shot) frames.push(Buffer.from(shot.data, 'base64'));
+      await next;
+    }
+  })();
+  return {
+    async stop() {
+      recording = false;
+      await done;
+      return frames;
+    },
+  };
+}
+
+type FrameKind = 'blank page' | 'ground' | 'launch' | 'first screen' | 'something else';
+
+/** Where the first screen's parts are drawn, in CSS pixels (the window is drawn at one pixel each). */
+interface Landmarks {
+  /** A point of the first tile's ground, clear of its name. */
+  tile: { x: number; y: number };
+  /** A point of the pitch, at the window's left edge, clear of the tiles. */
+  pitch: { x: number; y: number };
+  /** The logo's row: the launch screen and the first screen draw it in the same place. */
+  logo: { xFrom: number; xTo: number; y: number };
+}
+
+const [GROUND_R, GROUND_G, GROUND_B] = [51, 51, 51];
+const near = (colour: number[], [r, g, b]: number[], by: number) =>
+  Math.abs(colour[0] - r) <= by && Math.abs(colour[1] - g) <= by && Math.abs(colour[2] - b) <= by;
+
+/** The points of a frame that say what it shows: the tile's, the pitch's, then the logo's row. */
+function probes(at: Landmarks): Point[] {
+  const logoRow: Point[] = [];
+  for (let x = at.logo.xFrom; x <= at.logo.xTo; x += 2) logoRow.push({ x, y: at.logo.y });
+  return [at.tile, at.pitch, ...logoRow];
+}
+
+/** What one frame shows: the bare ground, the launch screen, the first screen, or anything else. */
+function kindOf([tile, pitch, ...logoRow]: number[][]): FrameKind {
+  // The tiles' dark blue, and the pitch's dark green.
+  const tileDrawn = tile[2] - tile[0] > 20;
+  const pitchDrawn = pitch[1] - pitch[0] > 6 && pitch[1] - pitch[2] > 3;
+  if (tileDrawn && pitchDrawn) return 'first screen';
+  if (tileDrawn || pitchDrawn) return 'something else';
+  const ground = [GROUND_R, GROUND_G, GROUND_B];
+  // The browser's own empty page, before the app's page has painted: one colour, not the ground.
+  if (!near(pitch, ground, 6) && [tile, ...logoRow].every((colour) => near(colour, pitch, 3))) return 'blank page';
+  if (!near(pitch, ground, 6) || !near(tile, ground, 6)) return 'something else';
+  return logoRow.some((colour) => !near(colour, ground, 24)) ? 'launch' : 'ground';
+}
+
 test('on a slow network, with a dark preference and a slow registration, the launch is the app ground and logo until the first screen', async () => {
   const registrationMs = 3000;
   await backend.addFault({ endpoint: 'phone', method: 'POST', delayMs: registrationMs });
@@ -44,6 +107,7 @@ test('on a slow network, with a dark preference and a slow registration, the lau
   await throttle(cdp);
   const free = await backend.api<CategoryList>('categories?free=1');
 
+  const recorder = recordFrames(cdp);
   const opened = Date.now();
   await journey.openApp();
   const sinceOpen = Date.now() - opened;
@@ -66,5 +130,40 @@ test('on a slow network, with a dark preference and a slow registration, the lau
   await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor({ timeout: 30_000 });
   expect(Date.now() - opened).toBeGreaterThanOrEqual(registrationMs);
   await page.waitForFunction(() => document.getElementById('launch-screen') === null, undefined, { timeout: 5000 });
+  await page.waitForTimeout(3 * FRAME_EVERY_MS);
+  const frames = await recorder.stop();
+
+  // From the launch screen straight to the first tiles over the pitch: no bare ground between, no
+  // tiles without their pitch, and nothing that goes back.
+  const tileBox = (await page.getByTestId(`category-tile-${free.payload[0].id}`).boundingBox())!;
+  const width = page.viewportSize()!.width;
+  const landmarks: Landmarks = {
+    tile: { x: tileBox.x + 6, y: tileBox.y + tileBox.height / 2 },
+    pitch: { x: 3, y: tileBox.y + tileBox.height / 2 },
+    logo: { xFrom: width / 2 - 50, xTo: width / 2 + 50, y: 70 },
+  };
+  const kinds = (await samplePictures(page, frames, 'jpeg', probes(landmarks))).map(kindOf);
+  for (const [index, frame] of frames.entries())
+    writeFileSync(join(SCREENSHOTS_DIR, `launch-frame-${String(index).padStart(3, '0')}.jpeg`), frame);
+  const runs = kinds.filter((kind, index) => kind !== kinds[index - 1]);
+  // Before the app's page paints, the browser shows its own empty page; the app's page may be bare
+  // ground for its first frames, before the launch screen's logo has arrived.
+  const shown = runs.filter((kind, index) => !(index === 0 && kind === 'blank page'));
+  expect([
+    ['launch', 'first screen'],
+    ['ground', 'launch', 'first screen'],
+  ]).toContainEqual(shown);
+  // The pitch is a backdrop: the page's largest paint is never its picture, whose request would
+  // then decide when the page counts as drawn.
+  const largestPaint = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) =>
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries() as (PerformanceEntry & { url: string })[];
+          resolve(entries[entries.length - 1]?.url ?? '');
+        }).observe({ type: 'largest-contentful-paint', buffered: true }),
+      ),
+  );
+  expect(largestPaint).not.toMatch(/back_im/);
   await journey.shot('first-screen');
 });

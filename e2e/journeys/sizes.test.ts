@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { CategoryList, eventually, heartOf, openCategory, PredictionDays, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
+import { focusRingOf } from '../support/focus_ring';
 import { JourneyOptions, useJourneys } from '../support/journey';
 import { outsideViewport, overlaps, TextBox, textBoxes, viewportOf } from '../support/text_boxes';
 
@@ -13,6 +14,8 @@ interface Setting {
   options: JourneyOptions;
   /** The browser's default font size, when it is not 16 px. */
   defaultFontPx?: number;
+  /** The browser's minimum font size, when one is set. */
+  minimumFontPx?: number;
   /** The narrowest a team name may be drawn. */
   teamNameMin: number;
   /** A wide window: the content stands in one centred column no wider than a large phone. */
@@ -21,6 +24,8 @@ interface Setting {
 
 const DEFAULT_FONT_PX = 16;
 const FREE_TILE_PX = 16;
+/** The smallest a control may be to take a finger's tap. */
+const TOUCH_TARGET_PX = 44;
 
 // A name cut to a couple of letters is still a name shown; a name cut to nothing is not.
 const SHOWN_MIN = 24;
@@ -41,10 +46,23 @@ const settings: Setting[] = [
     columnMax: 480,
   },
   { name: 'landscape', options: { viewport: { width: 844, height: 390 } }, teamNameMin: 75 },
+  // A browser's setting for readers of large type: no text is drawn smaller, whatever its style says.
+  { name: 'minimum-font-18', options: { minimumFontPx: 18 }, minimumFontPx: 18, teamNameMin: SHOWN_MIN },
+  { name: 'minimum-font-24', options: { minimumFontPx: 24 }, minimumFontPx: 24, teamNameMin: SHOWN_MIN },
 ];
 
-/** Every text drawn whole enough: inside the window, with its line uncut, and clear of the others. */
-function expectReadable(where: string, page: Page, boxes: TextBox[], texts: string[]): void {
+/** The size a text of `points` is drawn in: the root's size scales it, and the minimum size bounds it. */
+function drawnPx(points: number, setting: Setting): number {
+  const rootPx = Math.max(setting.defaultFontPx ?? DEFAULT_FONT_PX, setting.minimumFontPx ?? 0);
+  return Math.max((points * rootPx) / DEFAULT_FONT_PX, setting.minimumFontPx ?? 0);
+}
+
+/**
+ * Every text drawn whole enough: inside the window, with its line uncut, and clear of the others.
+ * The texts in `whole` (times, figures, labels) must show to their last letter: a name may fade out
+ * at its end, but "15:…" is no time.
+ */
+function expectReadable(where: string, page: Page, boxes: TextBox[], texts: string[], whole: string[] = []): void {
   expect({ where, missing: texts.filter((text) => !boxes.some((box) => box.text === text)) }).toEqual({
     where,
     missing: [],
@@ -54,6 +72,7 @@ function expectReadable(where: string, page: Page, boxes: TextBox[], texts: stri
     ...outsideViewport(box, viewport).map((side) => `"${box.text}" past the ${side} edge`),
     ...(box.width < 1 || box.height < 1 ? [`"${box.text}" drawn in no room`] : []),
     ...(box.cutVertically ? [`"${box.text}" cut top or bottom`] : []),
+    ...(box.cutHorizontally && whole.includes(box.text) ? [`"${box.text}" cut at its end`] : []),
   ]);
   expect({ where, faults, overlapping: overlaps(boxes) }).toEqual({ where, faults: [], overlapping: [] });
 }
@@ -75,8 +94,8 @@ async function expectTiles(page: Page, setting: Setting, free: CategoryList): Pr
     whole += 1;
     const [name] = await textBoxes(tile, [category.name]);
     expectReadable(`tile ${category.name}`, page, [name], [category.name]);
-    // A free tile's name is 16 at the default size, and follows the browser's default font size.
-    expect(name.fontPx).toBe((FREE_TILE_PX * (setting.defaultFontPx ?? DEFAULT_FONT_PX)) / DEFAULT_FONT_PX);
+    // A free tile's name is 16 at the default size, and follows the browser's font sizes.
+    expect(name.fontPx).toBe(drawnPx(FREE_TILE_PX, setting));
     expect(name.y).toBeGreaterThanOrEqual(box.y);
     expect(name.y + name.height).toBeLessThanOrEqual(box.y + box.height + 0.5);
     if (setting.columnMax !== undefined) {
@@ -100,9 +119,11 @@ async function expectCard(page: Page, setting: Setting, card: Locator, predictio
     prediction.forecast,
     `Odds: ${prediction.rate}`,
   ];
+  // The time, the scores and the odds show whole; the names and the forecast may fade at their end.
+  const whole = [texts[1], texts[4], texts[5], texts[7]];
   const boxes = await textBoxes(card, texts);
   const where = `card ${prediction.id}`;
-  expectReadable(where, page, boxes, texts);
+  expectReadable(where, page, boxes, texts, whole);
   for (const name of [prediction.league.name, ...teams]) {
     const width = boxes.find((box) => box.text === name)?.width ?? 0;
     expect({ where, name, roomy: width >= (teams.includes(name) ? setting.teamNameMin : SHOWN_MIN) }).toEqual({
@@ -116,6 +137,31 @@ async function expectCard(page: Page, setting: Setting, card: Locator, predictio
     expect(box.width).toBeLessThanOrEqual(setting.columnMax);
     expect(Math.abs(box.x + box.width / 2 - viewportOf(page).width / 2)).toBeLessThanOrEqual(1);
   }
+}
+
+/** Each control takes a finger's tap: at least 44×44 px. */
+async function expectTouchTargets(where: string, controls: Locator[]): Promise<void> {
+  const small: string[] = [];
+  for (const control of controls) {
+    const box = await boxOf(control);
+    if (box.width < TOUCH_TARGET_PX - 0.5 || box.height < TOUCH_TARGET_PX - 0.5) {
+      const name = (await control.getAttribute('data-testid')) ?? (await control.getAttribute('aria-label'));
+      small.push(`${name}: ${box.width.toFixed(1)}×${box.height.toFixed(1)}`);
+    }
+  }
+  expect({ where, small }).toEqual({ where, small: [] });
+}
+
+/** The tiles wholly above the bottom bar. */
+async function tilesOnScreen(page: Page, free: CategoryList): Promise<Locator[]> {
+  const barTop = (await boxOf(page.getByTestId('tab-categories'))).y;
+  const shown: Locator[] = [];
+  for (const category of free.payload) {
+    const tile = page.getByTestId(`category-tile-${category.id}`);
+    const box = await boxOf(tile);
+    if (box.y >= 0 && box.y + box.height <= barTop) shown.push(tile);
+  }
+  return shown;
 }
 
 /** The texts drawn inside `container`: each element's own text, where it has any. */
@@ -200,15 +246,35 @@ describe.each(settings)('$name', (setting) => {
     }
     await expectTiles(page, setting, free);
     const chrome = [words.free, words.vip, words.categories, words.favorites];
-    expectReadable('the bars', page, await textBoxes(page.locator('body'), chrome), chrome);
+    expectReadable('the bars', page, await textBoxes(page.locator('body'), chrome), chrome, chrome);
+    const tiles = await tilesOnScreen(page, free);
+    await expectTouchTargets('the list', [
+      ...tiles,
+      ...['category-tab-free', 'category-tab-vip', 'tab-categories', 'tab-favorites'].map((id) => page.getByTestId(id)),
+    ]);
+    // The keyboard's ring stands out from the tile's own border, special or not, and from the pitch.
+    const ring = await focusRingOf(page, tiles[0]);
+    expect({ visible: ring.visible, sameColourBorders: ring.sameColourBorders }).toEqual({
+      visible: true,
+      sameColourBorders: [],
+    });
+    expect(ring.outline.widthPx).toBeGreaterThanOrEqual(2);
+    for (const side of ring.thicknessPx) expect(side).toBeGreaterThanOrEqual(2);
     await journey.shot('list');
+    await page.keyboard.press('Shift');
+    await tiles[0].evaluate((element) => (element as HTMLElement).blur());
 
     const firstCard = await openCategory(page, category.id, first.id);
     const titleBar = [category.name, words.old];
     const header = page
       .getByTestId('old-new-button')
       .locator(`xpath=ancestor::*[.//*[text()=${JSON.stringify(category.name)}]][1]`);
-    expectReadable('the title bar', page, await textBoxes(header, titleBar), titleBar);
+    expectReadable('the title bar', page, await textBoxes(header, titleBar), titleBar, [words.old]);
+    await expectTouchTargets('the category', [
+      page.getByTestId('old-new-button'),
+      page.getByRole('link', { name: /back$/ }),
+      heartOf(firstCard),
+    ]);
     await expectCard(page, setting, firstCard, first);
     await expectCard(page, setting, page.getByTestId(`prediction-card-${second.id}`), second);
     await firstCard.scrollIntoViewIfNeeded();
@@ -224,6 +290,7 @@ describe.each(settings)('$name', (setting) => {
     const favourite = page.getByTestId(`favorite-card-${first.id}`);
     await eventually('the favourite is listed', async () => (await favourite.count()) === 1);
     await expectCard(page, setting, favourite, first);
+    await expectTouchTargets('the favourites', [heartOf(favourite)]);
     await journey.shot('favourites');
   });
 });

@@ -5,7 +5,7 @@ import { ensureDir, LOGS_DIR, SCREENSHOTS_DIR } from '../../harness/artifacts';
 import { eventually } from './app_screen';
 import { audit, describeFinding, failsJourney } from './axe';
 import { backend, JOURNEY_TIME_ZONE } from './backend';
-import { launchChromium } from '../../harness/chromium';
+import { launchChromium, launchWithMinimumFontSize } from '../../harness/chromium';
 import { RequestGuard } from '../../harness/guard';
 import { backendOrigin } from './settings';
 
@@ -19,6 +19,8 @@ export interface JourneyOptions {
   deviceScaleFactor?: number;
   /** A phone's browser (touch, the mobile viewport) rather than a computer's window. */
   isMobile?: boolean;
+  /** The browser's minimum font size in px, when one is set: the journey gets a browser of its own. */
+  minimumFontPx?: number;
 }
 
 /** One browser context living through one story, with what it sent and what went wrong. */
@@ -144,10 +146,11 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
         viewport = { width: 390, height: 844 },
         deviceScaleFactor = 1,
         isMobile = true,
+        minimumFontPx,
       } = {},
     ) {
       if (!browser) throw new Error('the browser did not start');
-      const context = await browser.newContext({
+      const contextOptions = {
         viewport,
         isMobile,
         // The journeys tap; a computer with a touch screen taps as a phone does.
@@ -155,10 +158,14 @@ export function useJourneys(): { start(name: string, options?: JourneyOptions): 
         deviceScaleFactor,
         locale,
         timezoneId,
-      });
+      };
+      const context =
+        minimumFontPx === undefined
+          ? await browser.newContext(contextOptions)
+          : await launchWithMinimumFontSize(minimumFontPx, contextOptions);
       const logFile = join(LOGS_DIR, `${name}.log`);
       rmSync(logFile, { force: true });
-      const page = await context.newPage();
+      const page = context.pages()[0] ?? (await context.newPage());
       const journey = new Journey(name, context, page);
       await journey.guard.install(context);
       await context.addInitScript(reportPolicyViolations, POLICY_VIOLATION);

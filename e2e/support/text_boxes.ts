@@ -9,6 +9,8 @@ export interface TextBox {
   height: number;
   /** Its line is taller than the box that shows it: descenders or the whole line are cut. */
   cutVertically: boolean;
+  /** Its line is wider than the box that shows it: its end is cut, faded or ellipsised. */
+  cutHorizontally: boolean;
   /** The size it is drawn in, in CSS pixels. */
   fontPx: number;
 }
@@ -51,6 +53,7 @@ export async function textBoxes(container: Locator, texts: string[]): Promise<Te
           width: box.width,
           height: box.height,
           cutVertically: element.scrollHeight > element.clientHeight + 1,
+          cutHorizontally: element.scrollWidth > element.clientWidth + 1,
           fontPx: parseFloat(getComputedStyle(element).fontSize),
         },
       ];

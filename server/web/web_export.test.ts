@@ -5,6 +5,7 @@ import { request } from 'undici';
 import { serveForTests, startServer, tempFolder } from '../testing/test_server';
 
 const INDEX = '<!doctype html><title>Tips</title><div id="root"></div>';
+const ROBOTS = 'User-agent: *\nAllow: /\n';
 
 describe('with a web export', () => {
   const dir = tempFolder('tips-web-');
@@ -12,6 +13,7 @@ describe('with a web export', () => {
     mkdirSync(join(dir(), '_expo', 'static', 'js'), { recursive: true });
     writeFileSync(join(dir(), 'index.html'), INDEX);
     writeFileSync(join(dir(), '_expo', 'static', 'js', 'entry.js'), 'console.log("app")');
+    writeFileSync(join(dir(), 'robots.txt'), ROBOTS);
   });
   const server = serveForTests(() => ({ webDir: dir() }));
 
@@ -26,10 +28,13 @@ describe('with a web export', () => {
     expect(answer.text).toBe(INDEX);
   });
 
-  test('a file of the export is served as it is', async () => {
-    const answer = await server.call('GET', '/_expo/static/js/entry.js');
+  test.each([
+    { path: '/_expo/static/js/entry.js', text: 'console.log("app")' },
+    { path: '/robots.txt', text: ROBOTS },
+  ])('a file of the export ($path) is served as it is', async ({ path, text }) => {
+    const answer = await server.call('GET', path);
     expect(answer.status).toBe(200);
-    expect(answer.text).toBe('console.log("app")');
+    expect(answer.text).toBe(text);
   });
 
   test.each([
@@ -37,6 +42,10 @@ describe('with a web export', () => {
     { name: 'a test control without the test flag', method: 'GET', path: '/__test/faults' },
     { name: 'an unknown badge', method: 'GET', path: '/badges/unknown.png' },
     { name: 'a page of the app by POST', method: 'POST', path: '/dashboard' },
+    // A file the export lacks is missing, not the app's page under that file's name.
+    { name: 'a missing icon', method: 'GET', path: '/favicon.ico' },
+    { name: 'a missing script', method: 'GET', path: '/_expo/static/js/gone.js' },
+    { name: 'a missing file at a page address', method: 'GET', path: '/category/7.txt?title=x' },
   ] as const)('$name ($method $path) is no page of the app: 404 with an envelope', async ({ method, path }) => {
     const answer = await server.call(method, path);
     expect(answer.status).toBe(404);

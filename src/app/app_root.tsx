@@ -3,9 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { releaseLaunchScreen } from '../platform/host/launch_screen';
-import { MessageBarHost } from '../platform/overlays/message_bar';
-import { ProgressOverlayHost } from '../platform/overlays/progress_overlay';
+import { releaseLaunchScreenSoon } from '../platform/host/launch_screen';
+import { MessageBarHost } from '../platform/overlays/message_bar_host';
+import { ProgressOverlayHost } from '../platform/overlays/progress_overlay_host';
 import { windowMetrics } from '../platform/device/window_metrics';
 import { AppPages } from './routes/app_pages';
 import { boundPage } from './routes/bound_page';
@@ -31,7 +31,7 @@ const barLook = {
 /**
  * The app's root: the top-level routes under the progress overlay, with the message bars above
  * both. It draws at once: the fonts are embedded in native builds, and on the web the text swaps to
- * Inter when it arrives. The launch screen goes as soon as the first screen is up.
+ * Inter when it arrives. The launch screen goes once the first page is drawn.
  */
 export function AppRoot() {
   return (
@@ -41,7 +41,7 @@ export function AppRoot() {
           theme={theme}
           documentTitle={pageTitle}
           linking={Platform.OS === 'web' ? webLinking : undefined}
-          onReady={releaseLaunchScreen}
+          onReady={releaseLaunchScreenSoon}
         >
           <Stack.Navigator initialRouteName={AppPages.initialRoute} screenOptions={{ headerShown: false }}>
             {pages.map((page) => (

@@ -87,8 +87,8 @@ export const sizes = {
   /** The logo above the lists; smaller on a short screen (a phone on its side). */
   logo: 140,
   logoShort: 64,
-  /** The free/VIP switch's height. */
-  switchHeight: 50,
+  /** The free/VIP switch's height: a touch target's inside its padding (`spacing.switchPadding`). */
+  switchHeight: 52,
   /** The bottom bar: room for an icon over a label of 12 (the library's own height fits labels of 10 only). */
   bottomBar: 56,
   /** A tile row is a seventh of the list's width high, or more when its name needs it. */

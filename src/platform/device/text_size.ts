@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 
 /**
@@ -13,7 +14,11 @@ export function libraryTextSize(_points: number): { fontSize?: number } {
   return {};
 }
 
-/** How much larger than the default the user's texts are drawn: 1 at the default setting. */
-export function useTextScale(): number {
-  return useWindowDimensions().fontScale;
+/** How much larger than its size in points a text of that size is drawn: 1 at the default setting. */
+export type TextScale = (points: number) => number;
+
+/** The user's text scale; a phone scales every size alike. */
+export function useTextScale(): TextScale {
+  const { fontScale } = useWindowDimensions();
+  return useMemo(() => () => fontScale, [fontScale]);
 }

@@ -1,4 +1,4 @@
-import { ComponentType, StrictMode, useEffect, useSyncExternalStore } from 'react';
+import { ComponentType, startTransition, StrictMode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { holdLaunchScreen } from './launch_screen';
 import { reportUncaught } from './uncaught';
@@ -6,15 +6,19 @@ import { reportUncaught } from './uncaught';
 let root: ComponentType | null = null;
 const listeners = new Set<() => void>();
 
-/** Shows `component` as the app root; start-up calls it once, when it is done. */
+/**
+ * Shows `component` as the app root; start-up calls it once, when it is done. In a browser the
+ * page's one thread also paints and takes input, so the root's first render, the longest piece of
+ * start-up, is a transition that React does in slices between them (the launch screen stays until
+ * the first page is drawn). A phone draws and takes touches on a thread of its own.
+ */
 export function runApp(component: ComponentType): void {
   root = component;
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
+  const handOver = () => {
+    for (const listener of [...listeners]) listener();
+  };
+  if (Platform.OS === 'web') startTransition(handOver);
+  else handOver();
 }
 
 let started = false;
@@ -39,7 +43,14 @@ export function createAppHost(start: () => Promise<void>): ComponentType<{ isHea
   holdLaunchScreen();
   if (Platform.OS === 'web') startOnce(start);
   return function AppHost({ isHeadless }) {
-    const Root = useSyncExternalStore(subscribe, () => root);
+    const [Root, setRoot] = useState(() => root);
+    useEffect(() => {
+      const listener = () => setRoot(() => root);
+      listeners.add(listener);
+      // A root handed over before this first mount shows at once.
+      listener();
+      return () => void listeners.delete(listener);
+    }, []);
     useEffect(() => {
       if (!isHeadless) startOnce(start);
     }, [isHeadless]);

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { MessageBarHost, showMessageBar } from './message_bar';
-import { progressOverlay, ProgressOverlayHost } from './progress_overlay';
+import { showMessageBar } from './message_bar';
+import { MessageBarHost } from './message_bar_host';
+import { progressOverlay } from './progress_overlay';
+import { ProgressOverlayHost } from './progress_overlay_host';
 
 // The slide is watched frame by frame, which only an animation run in JS shows under test.
 jest.mock('./native_driver', () => ({ nativeDriver: false }));

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MessageBarHost, showMessageBar } from './message_bar';
-import { progressOverlay, ProgressOverlayHost } from './progress_overlay';
+import { showMessageBar } from './message_bar';
+import { MessageBarHost } from './message_bar_host';
+import { progressOverlay } from './progress_overlay';
+import { ProgressOverlayHost } from './progress_overlay_host';
 
 const look = { indicator: '#F03738', barrier: 'rgba(0, 0, 0, 0.54)' };
 const barLook = { ground: '#FF5252', text: '#FFFFFF', titleFont: 'Title', messageFont: 'Message' };

@@ -21,6 +21,9 @@ export class CategoryController extends Controller {
   /** True while a load runs, and after one that failed until a retry brings the list: it spins meanwhile. */
   loadingFree = false;
   loadingVIP = false;
+  /** A load of the list has ended, with the list or without it: its page shows what it will for a while. */
+  triedFree = false;
+  triedVIP = false;
 
   // A start without a connection would otherwise leave a list spinning until the app is killed.
   private readonly freeRetry = new RetrySeries((report) => this.getDataFree(report));
@@ -43,6 +46,7 @@ export class CategoryController extends Controller {
       () => ApiService.categories('1', report),
       (loading, model) => {
         this.loadingFree = loading;
+        this.triedFree ||= model !== undefined;
         if (model) this.categoryFree = model;
       },
     );
@@ -53,20 +57,28 @@ export class CategoryController extends Controller {
       () => ApiService.categories('0', report),
       (loading, model) => {
         this.loadingVIP = loading;
+        this.triedVIP ||= model !== undefined;
         if (model) this.categoryVIP = model;
       },
     );
   }
 
-  /** Either list's load: the spinner shows from the start and stays when no model comes. */
+  /**
+   * Either list's load: the spinner shows from the start and stays when no model comes. `show`
+   * hears the outcome once the request has ended: the model, or null.
+   */
   private async loadList<M>(
     request: () => Promise<M | null>,
-    show: (loading: boolean, model?: M) => void,
+    show: (loading: boolean, model?: M | null) => void,
   ): Promise<void> {
     show(true);
     this.update();
     const model = await request();
-    if (model === null) return;
+    if (model === null) {
+      show(true, null);
+      this.update();
+      return;
+    }
     show(false, model);
     this.update();
   }

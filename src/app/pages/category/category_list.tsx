@@ -2,6 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../../../platform/accessibility/offscreen_props';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
 import { Spinner } from '../../../platform/overlays/spinner';
 import { useController } from '../../../platform/controllers/use_controller';
 import { colors, spacing, textSizes, sizes } from '../../utils/theme';
@@ -30,6 +31,9 @@ function CategoryList({ isVip }: { isVip: boolean }) {
   const loading = isVip ? controller.loadingVIP : controller.loadingFree;
   const model = isVip ? controller.categoryVIP : controller.categoryFree;
   const { columnWidth } = useScreenLayout();
+  // The first screen is drawn once the list has come, or once its first load brought nothing: the
+  // launch screen then gives way to the tiles, or to the spinner that waits for the next try.
+  useReleaseLaunchScreen((isVip ? controller.triedVIP : controller.triedFree) || model !== null);
   if (loading || model === null) {
     return (
       <View style={styles.centre}>

@@ -29,9 +29,12 @@ export function CategoryTile({ testID, name, isSpecial, fontSize, minHeight, onP
   );
 }
 
-/** A tile row is a seventh of the list's width high; a name drawn larger than that makes it grow. */
+/**
+ * A tile row is a seventh of the list's width high, and never so low that its tile is smaller than
+ * a touch target; a name drawn larger than that makes it grow.
+ */
 export function tileMinHeight(listWidth: number): number {
-  return listWidth / sizes.tileWidthPerHeight;
+  return Math.max(listWidth / sizes.tileWidthPerHeight, sizes.touchTarget + 2 * spacing.tileGap);
 }
 
 const styles = StyleSheet.create({

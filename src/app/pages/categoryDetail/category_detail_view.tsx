@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { GestureResponderEvent, Pressable, SectionList, StyleSheet, Text } from 'react-native';
 import { openLink, outsideLink } from '../../../platform/device/links';
 import { useRouteController } from '../../../platform/controllers/use_controller';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
 import { Payload, Predictions } from '../../model/category_item_model';
 import { fonts } from '../../utils/fonts';
 import { textSize } from '../../../platform/device/text_size';
@@ -35,6 +36,8 @@ export function CategoryDetailView() {
   const controller = useRouteController(() => new CategoryDetailController(route.params));
   const words = useWords();
   const layout = useScreenLayout();
+  // Opened at a category's address, this is the first page.
+  useReleaseLaunchScreen();
 
   const switchLabel = controller.oldIndex === 0 ? words.old : words.knew;
   // A page never stands untitled: one opened from an address that names no category it can find

@@ -13,7 +13,7 @@ describe('the shape of the record table', () => {
     { name: 'a 200% zoom', columnWidth: 195, textScale: 1, shape: { namesBeside: false, windowsAcross: 2 } },
     { name: 'texts at 200%', columnWidth: 390, textScale: 2, shape: { namesBeside: false, windowsAcross: 2 } },
   ])('on $name', ({ columnWidth, textScale, shape }) => {
-    expect(recordTableShape({ columnWidth, textScale, narrow: false, short: false })).toEqual(shape);
+    expect(recordTableShape({ columnWidth, textScale: () => textScale, narrow: false, short: false })).toEqual(shape);
   });
 
   test('two across splits the windows in order, each row keeping its figures for them', () => {

@@ -1,4 +1,4 @@
-import { sizes } from '../../utils/theme';
+import { sizes, textSizes } from '../../utils/theme';
 import type { ScreenLayout } from '../components/screen_layout';
 import type { RecordColumn, RecordRow, RecordTable } from './record_rows';
 
@@ -10,7 +10,8 @@ export interface RecordTableShape {
 
 /** The shape that keeps every figure and name whole in the content column, for the texts as drawn. */
 export function recordTableShape({ columnWidth, textScale }: ScreenLayout): RecordTableShape {
-  const width = columnWidth / textScale;
+  // The figures' names are the table's smallest texts, which a minimum font size enlarges most.
+  const width = columnWidth / textScale(textSizes.label);
   return {
     namesBeside: width >= sizes.recordNamesBesideFrom,
     windowsAcross: width >= sizes.recordFourAcrossFrom ? 4 : 2,

@@ -2,7 +2,7 @@ import { Image, StyleSheet } from 'react-native';
 import { sizes } from '../../utils/theme';
 import { useScreenLayout } from './screen_layout';
 
-const logoImage = require('../../../../assets/images/logo.png');
+const logoImage = require('../../../../assets/images/logo.webp');
 
 /**
  * The app's logo at the top of the category list and of the favourites; smaller on a short

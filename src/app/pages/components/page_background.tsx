@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo, ReactNode } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-const backImage = require('../../../../assets/images/back_im.png');
+const backImage = require('../../../../assets/images/back_im.webp');
 
 /**
  * The picture behind every tab page, scaled to cover. Drawn with expo-image: React Native's own

@@ -54,7 +54,7 @@ export function PredictionCard({
   const { league, homeTeam, awayTeam } = match;
   const { narrow, textScale } = layout;
   // Boxes that hold a text grow with it, so a larger text is cut no sooner than the default one.
-  const box = (points: number) => ({ width: points * textScale });
+  const box = (points: number, text: number) => ({ width: points * textScale(text) });
   const inset = narrow ? styles.insetNarrow : styles.inset;
   const homeBadge = <Image source={homeTeam.badge} {...decorative} contentFit="contain" style={styles.teamBadge} />;
   const awayBadge = <Image source={awayTeam.badge} {...decorative} contentFit="fill" style={styles.teamBadge} />;
@@ -64,7 +64,7 @@ export function PredictionCard({
       text={text}
       color={colors.white}
       size={textSizes.body}
-      style={[styles.score, box(sizes.score)]}
+      style={[styles.score, box(sizes.score, textSizes.body)]}
     />
   );
   const homeScore = score(match.homeScore);
@@ -88,7 +88,7 @@ export function PredictionCard({
           text={match.playTime}
           color={colors.white}
           size={textSizes.small}
-          style={[styles.playTime, box(sizes.playTime)]}
+          style={[styles.playTime, box(sizes.playTime, textSizes.small)]}
         />
         <Pressable
           testID={heartTestID}
@@ -138,7 +138,7 @@ export function PredictionCard({
           text={`${oddsWord}: ${match.rate}`}
           color={colors.white}
           size={textSizes.small}
-          style={[styles.odds, box(sizes.odds)]}
+          style={[styles.odds, box(sizes.odds, textSizes.small)]}
         />
       </View>
     </View>

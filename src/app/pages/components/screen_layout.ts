@@ -1,13 +1,13 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { useTextScale } from '../../../platform/device/text_size';
-import { sizes, spacing } from '../../utils/theme';
+import { TextScale, useTextScale } from '../../../platform/device/text_size';
+import { sizes, spacing, textSizes } from '../../utils/theme';
 
 /** How the window and the user's text size shape the pages. */
 export interface ScreenLayout {
   /** The width of the content column: the window's, up to a large phone's width. */
   columnWidth: number;
-  /** How much larger than the default the texts are drawn. */
-  textScale: number;
+  /** How much larger than the default a text of each size is drawn. */
+  textScale: TextScale;
   /** Too narrow, for the texts as drawn, to set a card's two sides beside each other. */
   narrow: boolean;
   /** A short window (a phone on its side): the header above the lists shrinks. */
@@ -21,7 +21,8 @@ export function useScreenLayout(): ScreenLayout {
   return {
     columnWidth,
     textScale,
-    narrow: columnWidth / textScale < sizes.narrowCardBelow,
+    // A card's texts are mostly of the small size.
+    narrow: columnWidth / textScale(textSizes.small) < sizes.narrowCardBelow,
     short: height < sizes.shortScreenBelow,
   };
 }

@@ -86,7 +86,7 @@ export function DashboardView() {
   const insets = useSafeAreaInsets();
   const textScale = useTextScale();
   // The same options while the bar's height stays, so that the tabs' pages are not rebuilt with it.
-  const barHeightWithInset = barHeight(textScale) + insets.bottom;
+  const barHeightWithInset = barHeight(textScale(textSizes.label)) + insets.bottom;
   const screenOptions = useMemo(
     () => ({ ...barOptions, tabBarStyle: [styles.bar, { height: barHeightWithInset }] }),
     [barHeightWithInset],

@@ -1,4 +1,5 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
 import { Spinner } from '../../../platform/overlays/spinner';
 import { useController } from '../../../platform/controllers/use_controller';
 import { visuallyHidden } from '../../../platform/accessibility/visually_hidden';
@@ -19,6 +20,8 @@ export function FavoriteView() {
   const words = useWords();
   const { refreshKey, favorite } = controller;
   const layout = useScreenLayout();
+  // Opened at the favourites' address, this is the first page.
+  useReleaseLaunchScreen();
 
   return (
     <PageBackground style={layoutStyles.pagePadding}>

@@ -14,11 +14,6 @@ const SWIPE_VELOCITY = 0.5;
 /** Movement below this stays a tap, so a touch on the bar is not taken for a swipe. */
 const DRAG_START = 6;
 
-/** Shows a bar at the bottom of the screen, once the bars asked for before it have gone. */
-export function showMessageBar(title: string, message: string): void {
-  messageQueue.push(title, message);
-}
-
 /** How the app's bars look: their ground, their text colour and the fonts of title and message. */
 export interface MessageBarLook {
   ground: string;

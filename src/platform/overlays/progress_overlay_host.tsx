@@ -1,21 +1,14 @@
 import { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../accessibility/offscreen_props';
-import { ProgressStore } from './progress_store';
+import { INDICATOR_NAME, OVERLAY_NAME, progressOverlay } from './progress_overlay';
 import { Spinner } from './spinner';
-
-/** The app's progress overlays, shown by `ProgressOverlayHost`. */
-export const progressOverlay = new ProgressStore();
 
 /** How the overlay looks: its indicator's colour and the dimmed screen behind it. */
 export interface ProgressOverlayLook {
   indicator: string;
   barrier: string;
 }
-
-/** What screen readers call the overlay and its indicator. */
-export const OVERLAY_NAME = 'Please wait';
-export const INDICATOR_NAME = 'Loading';
 
 const closeOnBack = () => progressOverlay.closeOpen();
 // The barrier takes every touch so that nothing behind the overlay reacts, and a tap does not close it.
