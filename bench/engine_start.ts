@@ -7,12 +7,20 @@ import { showsAll, startInEngine } from '../native/engine/start';
 import { categoryTitles } from '../native/headless/category_titles';
 import { DEVICE } from '../native/headless/native_modules';
 import { hasAptGet, installWhenMissing } from '../scripts/debian-package.mjs';
-import { exactVerdict, type BenchLine } from './lines';
+import { verdict } from './interval';
+import type { BenchLine } from './lines';
 import { formatSize } from './units';
 import { backendProcess } from './native_start';
 
 /** The app may allocate this much more, and run this many more instructions, than the bare app to its first screen. */
 export const ENGINE_START_BUDGET_FACTOR = 1.5;
+
+/**
+ * Starts of each app, in turns. Allocations repeat to the byte; instruction counts move by a few
+ * hundredths of a percent, which is enough to flip a line that sits on its goal, so the line is
+ * judged over the whole range that the starts give.
+ */
+const ENGINE_STARTS = 3;
 
 export interface EngineTarget {
   /** Android release bytecode. */
@@ -77,7 +85,7 @@ async function startOnce(target: EngineTarget, backendOrigin: string, dir: strin
  * The app's and the bare app's Android bytecode started in the phone's engine, with the host's own
  * start taken off: figures that do not move with the machine's load, unlike milliseconds.
  */
-export async function measureEngineStarts(app: EngineTarget, bare: EngineTarget, backendOrigin: string) {
+export async function measureEngineStarts(appTarget: EngineTarget, bareTarget: EngineTarget, backendOrigin: string) {
   ensureValgrind();
   const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
   const empty = join(dir, 'empty.js');
@@ -87,25 +95,33 @@ export async function measureEngineStarts(app: EngineTarget, bare: EngineTarget,
     allocated: figures.allocated - host.allocated,
     instructions: figures.instructions - host.instructions,
   });
-  return {
-    host,
-    app: less(await startOnce(app, backendOrigin, dir)),
-    bare: less(await startOnce(bare, backendOrigin, dir)),
-  };
+  const targets = { app: appTarget, bare: bareTarget };
+  const figures: Record<keyof typeof targets, EngineFigures[]> = { app: [], bare: [] };
+  // In turns (app, bare, bare, app, …), as the timed lines are taken.
+  for (let i = 0; i < ENGINE_STARTS; i++) {
+    for (const side of i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+      figures[side].push(less(await startOnce(targets[side], backendOrigin, dir)));
+    }
+  }
+  return { host, ...figures };
 }
 
 const millions = (count: number) => `${(count / 1e6).toFixed(1)} M`;
 
 export function engineStartLines(runs: Awaited<ReturnType<typeof measureEngineStarts>>): BenchLine[] {
   const line = (what: string, pick: (figures: EngineFigures) => number, show: (value: number) => string) => {
-    const app = pick(runs.app);
-    const bare = pick(runs.bare);
-    const budget = bare * ENGINE_START_BUDGET_FACTOR;
+    const app = runs.app.map(pick).sort((a, b) => a - b);
+    const bare = runs.bare.map(pick).sort((a, b) => a - b);
+    const mid = (values: number[]) => values[Math.floor(values.length / 2)];
+    const ratio = { low: app[0] / bare[bare.length - 1], high: app[app.length - 1] / bare[0] };
+    const range = ratio.low === ratio.high ? '' : ` [${ratio.low.toFixed(3)}–${ratio.high.toFixed(3)}]`;
     return {
       name: `Android start in the phone engine: ${what} to the first screen`,
-      value: `${show(app)}, ${(app / bare).toFixed(2)}× (bare app ${show(bare)}; the host's own ${show(pick(runs.host))} taken off)`,
-      goal: `≤ ${ENGINE_START_BUDGET_FACTOR}× bare app = ${show(budget)}`,
-      verdict: exactVerdict(app <= budget),
+      value:
+        `${show(mid(app))}, ${(mid(app) / mid(bare)).toFixed(3)}×${range} over ${ENGINE_STARTS} starts each ` +
+        `(bare app ${show(mid(bare))}; the host's own ${show(pick(runs.host))} taken off)`,
+      goal: `≤ ${ENGINE_START_BUDGET_FACTOR}× bare app = ${show(mid(bare) * ENGINE_START_BUDGET_FACTOR)}`,
+      verdict: verdict({ median: mid(app) / mid(bare), ...ratio }, { atMost: ENGINE_START_BUDGET_FACTOR }),
     };
   };
   return [
