@@ -2,8 +2,9 @@
  * The app's tests run twice, under the iOS and the Android presets, so each platform's branches
  * are exercised on their own platform; a test that only makes sense on one platform is named for
  * it (`*.test.android.tsx`). Beside them: the reference back-end's own project (`server/`), the
- * contract between the two (the back-end's answers read with the app's readers), and the native
- * build checks (release bundles, generated native projects), which the test command runs apart.
+ * contract between the two (the back-end's answers read with the app's readers), the bench's own
+ * judgement of its figures, and the native build checks (release bundles, generated native
+ * projects), which the test command runs apart.
  */
 const app = (platform) => ({
   displayName: platform,
@@ -45,5 +46,6 @@ module.exports = {
       transform: { '\\.(m?js|tsx?)$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!typebox/|content-disposition/)'],
     },
+    { ...node, displayName: 'bench', testMatch: ['<rootDir>/bench/**/*.test.ts'] },
   ],
 };

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { exportedScripts } from '../harness/web_export';
-import type { BenchLine } from './lines';
+import { exactVerdict, type BenchLine } from './lines';
+import { formatSize } from './units';
 
 /** The app's JavaScript may weigh at most this much more than a bare app with the same navigation. */
 export const BUNDLE_BUDGET_FACTOR = 1.3;
@@ -23,16 +24,12 @@ export function measureBundle(outputDir: string): BundleSize {
   return { raw, gzip };
 }
 
-function kilobytes(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
-}
-
 export function bundleLine(app: BundleSize, bare: BundleSize): BenchLine {
   const budget = bare.gzip * BUNDLE_BUDGET_FACTOR;
   return {
     name: 'web bundle (JS, gzip)',
-    value: `${kilobytes(app.gzip)} (${kilobytes(app.raw)} plain; bare app ${kilobytes(bare.gzip)})`,
-    goal: `≤ ${BUNDLE_BUDGET_FACTOR}× bare app = ${kilobytes(budget)}`,
-    met: app.gzip <= budget,
+    value: `${formatSize(app.gzip)} (${formatSize(app.raw)} plain; bare app ${formatSize(bare.gzip)})`,
+    goal: `≤ ${BUNDLE_BUDGET_FACTOR}× bare app = ${formatSize(budget)}`,
+    verdict: exactVerdict(app.gzip <= budget),
   };
 }

@@ -61,28 +61,3 @@ export async function coldLoad<T extends object = object>(
     await context.close();
   }
 }
-
-/** The load of median time among `count` cold loads, after one that warms the server's file cache. */
-export async function medianLoad<T extends { ms: number }>(count: number, load: () => Promise<T>): Promise<T> {
-  await load();
-  const loads: T[] = [];
-  for (let i = 0; i < count; i++) loads.push(await load());
-  loads.sort((a, b) => a.ms - b.ms);
-  return loads[Math.floor(loads.length / 2)];
-}
-
-/**
- * The median time of each of `loads` over `count` cold loads of each, taken in turns (after one
- * unmeasured load of each, which warms the server's file cache): a load of one, then of the next,
- * with the order reversed every round. On a shared machine the load of other work comes and goes;
- * taken in turns, every kind of load meets the same spells of it.
- */
-export async function medianTimesInTurns(count: number, loads: (() => Promise<{ ms: number }>)[]): Promise<number[]> {
-  for (const load of loads) await load();
-  const times: number[][] = loads.map(() => []);
-  const order = loads.map((_, index) => index);
-  for (let round = 0; round < count; round++) {
-    for (const index of round % 2 === 0 ? order : [...order].reverse()) times[index].push((await loads[index]()).ms);
-  }
-  return times.map((list) => list.sort((a, b) => a - b)[Math.floor(list.length / 2)]);
-}

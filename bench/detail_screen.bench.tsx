@@ -17,7 +17,8 @@ import { setTransport } from '../src/app/service/transport';
 import { setLogSink } from '../src/platform/host/log';
 import { registry } from '../src/platform/controllers/registry';
 import { predictionsDocument } from './readers';
-import type { BenchLine } from './lines';
+import { pairsInTurns, ratioLine } from './interval';
+import { exactVerdict, type BenchLine } from './lines';
 
 const SMALL = 20;
 const LARGE = 2000;
@@ -26,16 +27,10 @@ const GOAL_RATIO = 2;
 const INITIAL_ROWS = 10;
 const BATCH_ROWS = 10;
 const WARM_UP_ROUNDS = 3;
-const MEASURED_ROUNDS = 9;
+const MEASURED_PAIRS = 15;
 
 // Only what the page reads from its navigator: its params, and a title bar to set.
 const navigation = { setOptions: () => undefined } as never;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 interface Figures {
   ms: number;
@@ -61,43 +56,42 @@ function firstRender(model: CategoryItemModel): Figures {
   return { ms, cards };
 }
 
-/** Median time and most cards of each model, measured in alternating rounds so drift hits both alike. */
-function measure(models: CategoryItemModel[]): Figures[] {
-  for (let i = 0; i < WARM_UP_ROUNDS; i++) models.forEach(firstRender);
-  const runs = models.map((): Figures[] => []);
-  for (let i = 0; i < MEASURED_ROUNDS; i++) models.forEach((model, m) => runs[m].push(firstRender(model)));
-  return runs.map((list) => ({
-    ms: median(list.map((run) => run.ms)),
-    cards: Math.max(...list.map((run) => run.cards)),
-  }));
-}
-
-test('category page first render', () => {
+test('category page first render', async () => {
   setLogSink(null);
   // The page needs no back-end: its predictions are handed over.
   setTransport(() => Promise.reject(new Error('no back-end in the bench')));
-  const [small, large] = measure(
-    [SMALL, LARGE].map((count) => CategoryItemModel.fromJson(JSON.parse(predictionsDocument(count)))),
+  const [large, small] = [LARGE, SMALL].map((count) =>
+    CategoryItemModel.fromJson(JSON.parse(predictionsDocument(count))),
   );
-  const ratio = large.ms / small.ms;
+  // Pairs of first renders taken in turns, so that drift meets both alike.
+  const pairs = await pairsInTurns({
+    pairs: MEASURED_PAIRS,
+    unmeasured: WARM_UP_ROUNDS,
+    measured: () => firstRender(large),
+    yardstick: () => firstRender(small),
+  });
+  const mostCards = (renders: Figures[]) => Math.max(...renders.map((figures) => figures.cards));
+  const largeCards = mostCards(pairs.map((pair) => pair.measured));
+  const smallCards = mostCards(pairs.map((pair) => pair.yardstick));
   const cardBound = INITIAL_ROWS + BATCH_ROWS;
 
   const lines: BenchLine[] = [
-    {
+    ratioLine({
       name: `detail first render, ${LARGE} vs ${SMALL} predictions`,
-      value: `${ratio.toFixed(2)}× (${large.ms.toFixed(1)} ms vs ${small.ms.toFixed(1)} ms)`,
-      goal: `≤ ${GOAL_RATIO}×`,
-      met: ratio <= GOAL_RATIO,
-    },
+      pairs: pairs.map((pair) => ({ measured: pair.measured.ms, yardstick: pair.yardstick.ms })),
+      goal: { atMost: GOAL_RATIO },
+      yardstick: `${SMALL} predictions`,
+      figure: (ms) => `${ms.toFixed(1)} ms`,
+    }),
     {
       name: `detail cards mounted at first render, ${LARGE} predictions`,
-      value: `${large.cards} (${small.cards} for ${SMALL})`,
+      value: `${largeCards} (${smallCards} for ${SMALL})`,
       goal: `≤ ${cardBound}`,
-      met: large.cards <= cardBound,
+      verdict: exactVerdict(largeCards <= cardBound),
     },
   ];
   const out = join(__dirname, 'out');
   mkdirSync(out, { recursive: true });
   writeFileSync(join(out, 'detail.json'), JSON.stringify(lines, null, 2));
-  expect(large.cards).toBeGreaterThan(0);
+  expect(largeCards).toBeGreaterThan(0);
 });

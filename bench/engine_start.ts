@@ -7,7 +7,8 @@ import { showsAll, startInEngine } from '../native/engine/start';
 import { categoryTitles } from '../native/headless/category_titles';
 import { DEVICE } from '../native/headless/native_modules';
 import { hasAptGet, installWhenMissing } from '../scripts/debian-package.mjs';
-import type { BenchLine } from './lines';
+import { exactVerdict, type BenchLine } from './lines';
+import { formatSize } from './units';
 import { backendProcess } from './native_start';
 
 /** The app may allocate this much more, and run this many more instructions, than the bare app to its first screen. */
@@ -93,7 +94,6 @@ export async function measureEngineStarts(app: EngineTarget, bare: EngineTarget,
   };
 }
 
-const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 const millions = (count: number) => `${(count / 1e6).toFixed(1)} M`;
 
 export function engineStartLines(runs: Awaited<ReturnType<typeof measureEngineStarts>>): BenchLine[] {
@@ -105,11 +105,11 @@ export function engineStartLines(runs: Awaited<ReturnType<typeof measureEngineSt
       name: `Android start in the phone engine: ${what} to the first screen`,
       value: `${show(app)}, ${(app / bare).toFixed(2)}× (bare app ${show(bare)}; the host's own ${show(pick(runs.host))} taken off)`,
       goal: `≤ ${ENGINE_START_BUDGET_FACTOR}× bare app = ${show(budget)}`,
-      met: app <= budget,
+      verdict: exactVerdict(app <= budget),
     };
   };
   return [
-    line('bytes allocated', (figures) => figures.allocated, mib),
+    line('bytes allocated', (figures) => figures.allocated, formatSize),
     line('instructions', (figures) => figures.instructions, millions),
   ];
 }
@@ -127,10 +127,7 @@ const bareFirstScreen = `(state) => {
 export async function engineLines(root: string, outDir: string): Promise<BenchLine[]> {
   const [appBundle, bareBundle] = await Promise.all([
     exportNative(root, 'android', join(outDir, 'engine-app'), { sourceMaps: true }),
-    exportNative(join(root, 'bench/bare-app'), 'android', join(outDir, 'engine-bare'), {
-      sourceMaps: true,
-      settingsFrom: root,
-    }),
+    exportNative(join(root, 'bench/bare-app'), 'android', join(outDir, 'engine-bare'), { sourceMaps: true }),
   ]);
   const backend = await backendProcess(root);
   try {

@@ -1,10 +1,11 @@
 import type { Browser } from 'playwright-core';
-import { coldLoad, medianTimesInTurns } from './cold_load';
+import { coldLoad } from './cold_load';
+import { pairsInTurns, ratioLine } from './interval';
 import type { BenchLine } from './lines';
 
 /** The app may take at most this much longer than a bare app to show its first screen. */
 export const FIRST_SCREEN_BUDGET_FACTOR = 1.3;
-const LOADS = 11;
+const PAIRS = 25;
 
 /** A page to load and what shows that its first screen is up. */
 export interface FirstScreen {
@@ -13,25 +14,17 @@ export interface FirstScreen {
 }
 
 /**
- * The median times to the first screen of the app and of the bare app, over cold loads of the two
- * taken in turns, so that both meet the same moments of a shared machine.
+ * The app's time to its first screen against the bare app's, over pairs of cold loads taken in
+ * turns, after one unmeasured load of each (which warms the server's file cache).
  */
-export async function medianFirstScreens(
-  browser: Browser,
-  app: FirstScreen,
-  bare: FirstScreen,
-): Promise<{ appMs: number; bareMs: number }> {
-  const loadOf = (page: FirstScreen) => () => coldLoad(browser, page.url, page.selector, { timeoutMs: 30_000 });
-  const [appMs, bareMs] = await medianTimesInTurns(LOADS, [loadOf(app), loadOf(bare)]);
-  return { appMs, bareMs };
-}
-
-export function firstScreenLine(appMs: number, bareMs: number): BenchLine {
-  const budget = bareMs * FIRST_SCREEN_BUDGET_FACTOR;
-  return {
-    name: 'first screen in the browser (median)',
-    value: `${appMs.toFixed(0)} ms (bare app ${bareMs.toFixed(0)} ms)`,
-    goal: `≤ ${FIRST_SCREEN_BUDGET_FACTOR}× bare app = ${budget.toFixed(0)} ms`,
-    met: appMs <= budget,
-  };
+export async function firstScreenLine(browser: Browser, app: FirstScreen, bare: FirstScreen): Promise<BenchLine> {
+  const loadOf = (page: FirstScreen) => async () =>
+    (await coldLoad(browser, page.url, page.selector, { timeoutMs: 30_000 })).ms;
+  return ratioLine({
+    name: 'first screen in the browser',
+    pairs: await pairsInTurns({ pairs: PAIRS, unmeasured: 1, measured: loadOf(app), yardstick: loadOf(bare) }),
+    goal: { atMost: FIRST_SCREEN_BUDGET_FACTOR },
+    yardstick: 'bare app',
+    figure: (ms) => `${ms.toFixed(0)} ms`,
+  });
 }

@@ -3,7 +3,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../harness/chromium';
-import type { BenchLine } from './lines';
+import { exactVerdict, type BenchLine } from './lines';
 
 const ROOT = resolve(__dirname, '..');
 /** The Lighthouse that the pinned `@lhci/cli` brings. */
@@ -151,14 +151,14 @@ export function lighthouseLines(app: LighthouseFigures, bare: LighthouseFigures)
     name: `Lighthouse ${name} (median of ${RUNS})`,
     value: `${app[key]} (bare app ${bare[key]})`,
     goal: '100',
-    met: app[key] === 100,
+    verdict: exactVerdict(app[key] === 100),
   });
   return [
     {
       name: `Lighthouse performance (median of ${RUNS})`,
       value: `${app.performance}, TBT ${app.tbtMs.toFixed(0)} ms (bare app ${bare.performance}, TBT ${bare.tbtMs.toFixed(0)} ms)`,
       goal: `≥ ${PERFORMANCE_FLOOR} and ≥ bare app − ${PERFORMANCE_BELOW_BARE} = ${performanceGoal}`,
-      met: app.performance >= performanceGoal,
+      verdict: exactVerdict(app.performance >= performanceGoal),
     },
     full('accessibility', 'accessibility'),
     full('best practices', 'bestPractices'),
@@ -167,7 +167,7 @@ export function lighthouseLines(app: LighthouseFigures, bare: LighthouseFigures)
       name: `Lighthouse largest contentful paint (median of ${RUNS})`,
       value: `${(app.lcpMs / 1000).toFixed(2)} s (bare app ${(bare.lcpMs / 1000).toFixed(2)} s)`,
       goal: `≤ ${LCP_BUDGET_FACTOR}× bare app = ${(lcpBudget / 1000).toFixed(2)} s`,
-      met: app.lcpMs <= lcpBudget,
+      verdict: exactVerdict(app.lcpMs <= lcpBudget),
     },
   ];
 }

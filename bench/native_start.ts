@@ -5,13 +5,14 @@ import { freeLoopbackPort } from '../harness/free_port';
 import type { Host } from '../native/headless/host';
 import { rootTree, startRelease } from '../native/headless/run';
 import { textsOf, ViewNode } from '../native/headless/ui_tree';
+import { pairsInTurns, ratioLine } from './interval';
 import type { BenchLine } from './lines';
+import { formatSize } from './units';
 
 /** The app's start may take at most this much longer than the bare app's to reach its first screen. */
 export const NATIVE_START_BUDGET_FACTOR = 1.5;
-// Measured starts of each, taken in turns. On a shared machine one start can take twice as long as
-// the one before it: with fewer, a median says as much about the machine's load as about the apps
-// (with 15, the same code read 1.4× in one run and 1.6× in the next).
+// Measured pairs of starts. On a shared machine one start can take twice as long as the one before
+// it; with 25 pairs the 95 % interval of the median ratio lies between the 8th and the 18th ratio.
 const STARTS = 25;
 
 export interface StartTarget {
@@ -77,38 +78,41 @@ async function startOnce(target: StartTarget, backendOrigin: string): Promise<St
   };
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-/** Alternates the app's and the bare app's starts, so that both meet the same machine load. */
-export async function measureNativeStarts(app: StartTarget, bare: StartTarget, backendOrigin: string) {
-  const appRuns: StartFigure[] = [];
-  const bareRuns: StartFigure[] = [];
-  // One start of each first, unmeasured: Node compiles the bundle's functions on first use.
-  await startOnce(app, backendOrigin);
-  await startOnce(bare, backendOrigin);
-  for (let i = 0; i < STARTS; i++) {
-    appRuns.push(await startOnce(app, backendOrigin));
-    bareRuns.push(await startOnce(bare, backendOrigin));
-  }
-  return { app: appRuns, bare: bareRuns };
+/**
+ * Pairs of the app's and the bare app's starts taken in turns, so that both meet the same machine
+ * load, after one unmeasured start of each: Node compiles the bundle's functions on first use.
+ */
+export function measureNativeStarts(app: StartTarget, bare: StartTarget, backendOrigin: string) {
+  return pairsInTurns({
+    pairs: STARTS,
+    unmeasured: 1,
+    measured: () => startOnce(app, backendOrigin),
+    yardstick: () => startOnce(bare, backendOrigin),
+  });
 }
 
-export function nativeStartLine(
+export function startLines(
   app: StartTarget,
   bare: StartTarget,
   runs: Awaited<ReturnType<typeof measureNativeStarts>>,
-): BenchLine {
-  const appMs = median(runs.app.map((run) => run.ms));
-  const bareMs = median(runs.bare.map((run) => run.ms));
-  const budget = bareMs * NATIVE_START_BUDGET_FACTOR;
+): BenchLine[] {
   const evaluated = (target: StartTarget, figure: StartFigure) =>
-    `${(statSync(target.bundlePath).size / 1024 / 1024).toFixed(2)} MB, ${figure.modulesRun} of ${figure.modulesDefined} modules`;
-  return {
-    name: 'Android start to first screen, headless (median)',
-    value: `${appMs.toFixed(0)} ms, ${evaluated(app, runs.app[0])} (bare app ${bareMs.toFixed(0)} ms, ${evaluated(bare, runs.bare[0])})`,
-    goal: `≤ ${NATIVE_START_BUDGET_FACTOR}× bare app = ${budget.toFixed(0)} ms`,
-    met: appMs <= budget,
-  };
+    `${formatSize(statSync(target.bundlePath).size)}, ${figure.modulesRun} of ${figure.modulesDefined} modules`;
+  return [
+    ratioLine({
+      name: 'Android start to first screen, headless',
+      pairs: runs.map((pair) => ({ measured: pair.measured.ms, yardstick: pair.yardstick.ms })),
+      goal: { atMost: NATIVE_START_BUDGET_FACTOR },
+      yardstick: 'bare app',
+      figure: (ms) => `${ms.toFixed(0)} ms`,
+    }),
+    {
+      name: 'Android start, evaluated by the first screen',
+      value: `${evaluated(app, runs[0].measured)} (bare app ${evaluated(bare, runs[0].yardstick)})`,
+      goal: '-',
+      verdict: 'information',
+    },
+  ];
 }
 
 /**

@@ -1,11 +1,12 @@
 import { CategoryItemModel } from '../src/app/model/category_item_model';
 import { FavoriteModel } from '../src/app/model/favorite_model';
+import { pairsInTurns, ratioLine } from './interval';
 import type { BenchLine } from './lines';
 
 /** Reading, with every type checked, may cost at most 30 % more than JSON.parse alone on the same text. */
 const GOAL_RATIO = 1.3;
 const WARM_UP_ROUNDS = 5;
-const MEASURED_ROUNDS = 25;
+const MEASURED_PAIRS = 41;
 
 function side(id: number, kind: string) {
   return { id, name: `${kind} ${id}`, badge: `https://img.tips.test/${kind}/${id}.png` };
@@ -54,57 +55,37 @@ export function favoritesDocument(count: number): string {
   return JSON.stringify({ payload });
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
 function time(run: () => unknown): number {
   const start = performance.now();
   run();
   return performance.now() - start;
 }
 
-/** Median times of JSON.parse alone and of JSON.parse plus the read, taken in alternating rounds. */
-function measure(document: string, read: (json: unknown) => unknown): { parse: number; parseAndRead: number } {
+/** The read against JSON.parse alone on the same text, in pairs of rounds taken in turns. */
+async function ratioOfRead(name: string, document: string, read: (json: unknown) => unknown): Promise<BenchLine> {
   const parseOnly = () => JSON.parse(document);
   const parseAndRead = () => read(JSON.parse(document));
-  for (let i = 0; i < WARM_UP_ROUNDS; i++) {
-    parseOnly();
-    parseAndRead();
-  }
-  const parseSamples: number[] = [];
-  const readSamples: number[] = [];
-  for (let i = 0; i < MEASURED_ROUNDS; i++) {
-    parseSamples.push(time(parseOnly));
-    readSamples.push(time(parseAndRead));
-  }
-  return { parse: median(parseSamples), parseAndRead: median(readSamples) };
-}
-
-function ratioLine(name: string, document: string, read: (json: unknown) => unknown): BenchLine {
-  const { parse, parseAndRead } = measure(document, read);
-  const ratio = parseAndRead / parse;
-  return {
+  return ratioLine({
     name,
-    value: `${ratio.toFixed(2)}× (${parseAndRead.toFixed(1)} ms against ${parse.toFixed(1)} ms for JSON.parse)`,
-    goal: `≤ ${GOAL_RATIO}×`,
-    met: ratio <= GOAL_RATIO,
-  };
+    pairs: await pairsInTurns({
+      pairs: MEASURED_PAIRS,
+      unmeasured: WARM_UP_ROUNDS,
+      measured: () => time(parseAndRead),
+      yardstick: () => time(parseOnly),
+    }),
+    goal: { atMost: GOAL_RATIO },
+    yardstick: 'JSON.parse',
+    figure: (ms) => `${ms.toFixed(1)} ms`,
+  });
 }
 
-export function runReadersBench(): BenchLine[] {
+export async function runReadersBench(): Promise<BenchLine[]> {
   return [
-    ratioLine('read 5,000 predictions / JSON.parse', predictionsDocument(5000), (json) =>
+    await ratioOfRead('read 5,000 predictions / JSON.parse', predictionsDocument(5000), (json) =>
       CategoryItemModel.fromJson(json),
     ),
-    ratioLine('read 2,000 favourites / JSON.parse', favoritesDocument(2000), (json) => FavoriteModel.fromJson(json)),
+    await ratioOfRead('read 2,000 favourites / JSON.parse', favoritesDocument(2000), (json) =>
+      FavoriteModel.fromJson(json),
+    ),
   ];
-}
-
-if (require.main === module) {
-  for (const line of runReadersBench()) {
-    console.log(`${line.met ? 'ok  ' : 'MISS'} ${line.name}: ${line.value} (goal ${line.goal})`);
-  }
 }

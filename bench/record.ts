@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { openDatabase } from 'tips-server';
 import { Random, startPostgres, startServerProcess, type PostgresServer } from 'tips-server/testing';
-import type { BenchLine } from './lines';
+import { pairsInTurns, ratioLine } from './interval';
+import { exactVerdict, type BenchLine } from './lines';
 import { runLoad, type LoadResult } from './load';
 import {
   allCpus,
@@ -25,7 +26,9 @@ const SETTLED_TIPS = 100_000;
 const SETTLEMENTS = 21;
 const CATEGORY = 60;
 const TOKEN = 'bench-operator-token-0123456789abcdef';
-const LOAD = { warmUpMs: 1000, durationMs: 4000, connections: 50 };
+/** The record's and the list's loads, in pairs of windows taken in turns, as the store lines take theirs. */
+const WINDOWS = 15;
+const WINDOW = { warmUpMs: 250, durationMs: 1000, connections: 50 };
 const DAY_MS = 86_400_000;
 const ROWS_PER_STATEMENT = 500;
 
@@ -85,8 +88,7 @@ async function fill(where: string, now: Date): Promise<number[]> {
 }
 
 interface RecordFigures {
-  list: LoadResult;
-  record: LoadResult;
+  windows: { measured: LoadResult; yardstick: LoadResult }[];
   /** Each settlement's next record answer, in milliseconds, fastest first. */
   firstAnswers: number[];
 }
@@ -107,11 +109,14 @@ async function measure(
       if (answer.status !== 200) throw new Error(`the record answered ${answer.status}`);
       await answer.arrayBuffer();
     };
-    const list = await runLoad({ ...LOAD, warmUpMs: FIRST_WARM_UP_MS, origins, requests: categoryList });
-    const record = await runLoad({
-      ...LOAD,
-      origins,
-      requests: [{ method: 'GET', path: recordPath, headers: HEADERS }],
+    // Unmeasured: a process just started serves about half of what it does once warm.
+    await runLoad({ ...WINDOW, durationMs: FIRST_WARM_UP_MS, origins, requests: categoryList });
+    const windows = await pairsInTurns({
+      pairs: WINDOWS,
+      unmeasured: 0,
+      measured: () =>
+        runLoad({ ...WINDOW, origins, requests: [{ method: 'GET', path: recordPath, headers: HEADERS }] }),
+      yardstick: () => runLoad({ ...WINDOW, origins, requests: categoryList }),
     });
     const firstAnswers: number[] = [];
     for (const id of waiting) {
@@ -126,7 +131,7 @@ async function measure(
       await get();
       firstAnswers.push(performance.now() - started);
     }
-    return { list, record, firstAnswers: firstAnswers.sort((a, b) => a - b) };
+    return { windows, firstAnswers: firstAnswers.sort((a, b) => a - b) };
   } finally {
     await server.stop();
   }
@@ -134,31 +139,34 @@ async function measure(
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
-function figureLines(name: string, { list, record, firstAnswers }: RecordFigures): BenchLine[] {
-  const ratio = record.p99Ms / list.p99Ms;
+function figureLines(name: string, { windows, firstAnswers }: RecordFigures): BenchLine[] {
   const median = firstAnswers[Math.floor(firstAnswers.length / 2)];
   const slowest = firstAnswers[firstAnswers.length - 1];
-  const failures = (result: LoadResult) => (result.failures > 0 ? `, ${result.failures} failed` : '');
+  const failures = (results: LoadResult[]) => results.reduce((sum, result) => sum + result.failures, 0);
+  const failed = failures(windows.flatMap((pair) => [pair.measured, pair.yardstick]));
+  const middle = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1];
+  const lists = windows.map((pair) => pair.yardstick);
+  const ratio = ratioLine({
+    name: `record of ${SETTLED_TIPS.toLocaleString('en')} settled tips p99 / the list's, ${name}`,
+    pairs: windows.map((pair) => ({ measured: pair.measured.p99Ms, yardstick: pair.yardstick.p99Ms })),
+    goal: { atMost: P99_RATIO_GOAL },
+    yardstick: 'the list',
+    figure: ms,
+  });
   return [
     {
-      name: `category list p99 beside the record, ${name}`,
-      value: `${ms(list.p99Ms)}, ${Math.round(list.requestsPerSecond)} req/s${failures(list)}`,
+      name: `category list p99 beside the record, ${name}, median window`,
+      value: `${ms(middle(lists.map((list) => list.p99Ms)))}, ${Math.round(middle(lists.map((list) => list.requestsPerSecond)))} req/s`,
       goal: '-',
-      met: true,
-      yardstick: true,
+      verdict: 'yardstick',
     },
-    {
-      name: `record of ${SETTLED_TIPS.toLocaleString('en')} settled tips p99 against the list's, ${name}`,
-      value: `${ratio.toFixed(2)}x (${ms(record.p99Ms)}, ${Math.round(record.requestsPerSecond)} req/s${failures(record)})`,
-      goal: `<= ${P99_RATIO_GOAL}x`,
-      met: ratio <= P99_RATIO_GOAL && record.failures === 0 && list.failures === 0,
-    },
+    failed > 0 ? { ...ratio, value: `${ratio.value}, ${failed} failed`, verdict: 'NOT met' } : ratio,
     {
       name: `record's first answer after a settlement, ${name}`,
       value: `median ${ms(median)}, ${ms(firstAnswers[0])}-${ms(slowest)} over ${firstAnswers.length}`,
       goal: `< ${FIRST_COMPUTATION_GOAL_MS} ms`,
       // Every one of them, not the median alone.
-      met: slowest < FIRST_COMPUTATION_GOAL_MS,
+      verdict: exactVerdict(slowest < FIRST_COMPUTATION_GOAL_MS),
     },
   ];
 }

@@ -9,15 +9,15 @@ import { exportNative } from '../harness/native_export';
 import { exportWeb } from '../harness/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { engineLines } from './engine_start';
-import { firstScreenLine, medianFirstScreens } from './first_screen';
+import { firstScreenLine } from './first_screen';
 import { lighthouseLines, medianLighthouse } from './lighthouse';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
 import { categoryTitles } from '../native/headless/category_titles';
 import { DEVICE } from '../native/headless/native_modules';
 import { nativeBundleLine } from './native_bundle';
-import { appFirstScreen, backendProcess, bareFirstScreen, measureNativeStarts, nativeStartLine } from './native_start';
-import { medianThrottledLoad, throttledLines } from './throttled';
+import { appFirstScreen, backendProcess, bareFirstScreen, measureNativeStarts, startLines } from './native_start';
+import { throttledLines, throttledLoad, throttledPairs } from './throttled';
 
 const ROOT = resolve(__dirname, '..');
 const DETAIL_BENCH = join(ROOT, 'bench/detail_screen.bench.tsx');
@@ -30,7 +30,7 @@ const BARE_ANDROID = join(ARTIFACTS_DIR, 'bench/android-bare');
 function failedLine(name: string, error: unknown): BenchLine {
   const missing = (error as { code?: string }).code?.includes('MODULE_NOT_FOUND');
   const reason = missing ? 'bench module missing' : `failed: ${error instanceof Error ? error.message : error}`;
-  return { name, value: reason.split('\n')[0], goal: '-', met: false };
+  return { name, value: reason.split('\n')[0], goal: '-', verdict: 'not measured' };
 }
 
 /** Runs one bench; a missing module or a failure becomes a line of the summary, not a crash. */
@@ -92,9 +92,12 @@ async function slowNetworkLines(appOrigin: string): Promise<BenchLine[]> {
   const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
   const browser = await launchChromium();
   try {
-    const app = await medianThrottledLoad(browser, `${appOrigin}/`, APP_TILE);
-    const yardstick = await medianThrottledLoad(browser, `http://127.0.0.1:${barePort}/`, BARE_TILE);
-    return throttledLines(app, yardstick);
+    return throttledLines(
+      await throttledPairs(
+        throttledLoad(browser, `${appOrigin}/`, APP_TILE),
+        throttledLoad(browser, `http://127.0.0.1:${barePort}/`, BARE_TILE),
+      ),
+    );
   } finally {
     await browser.close();
     await bare.close();
@@ -145,12 +148,13 @@ async function webLines(parts: WebParts): Promise<BenchLine[]> {
           const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
           const browser = await launchChromium();
           try {
-            const { appMs, bareMs } = await medianFirstScreens(
-              browser,
-              { url: `${origin}/`, selector: APP_TILE },
-              { url: `http://127.0.0.1:${barePort}/`, selector: BARE_TILE },
-            );
-            return [firstScreenLine(appMs, bareMs)];
+            return [
+              await firstScreenLine(
+                browser,
+                { url: `${origin}/`, selector: APP_TILE },
+                { url: `http://127.0.0.1:${barePort}/`, selector: BARE_TILE },
+              ),
+            ];
           } finally {
             await browser.close();
             await bare.close();
@@ -187,7 +191,7 @@ async function nativeStartLines(): Promise<BenchLine[]> {
   const backend = await backendProcess(ROOT);
   try {
     app.firstScreen = appFirstScreen(await categoryTitles(backend.origin, DEVICE.languageCode));
-    return [nativeStartLine(app, bare, await measureNativeStarts(app, bare, backend.origin))];
+    return startLines(app, bare, await measureNativeStarts(app, bare, backend.origin));
   } finally {
     backend.close();
   }
@@ -199,8 +203,9 @@ function print(lines: BenchLine[]): void {
   const valueWidth = width((line) => line.value);
   console.log('\nBenchmark summary');
   for (const line of lines) {
-    const verdict = line.yardstick ? 'yardstick' : line.goal === '-' ? 'not measured' : line.met ? 'met' : 'NOT met';
-    console.log(`  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${verdict}`);
+    console.log(
+      `  ${line.name.padEnd(nameWidth)}  ${line.value.padEnd(valueWidth)}  goal ${line.goal}  ${line.verdict}`,
+    );
   }
 }
 

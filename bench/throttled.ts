@@ -1,15 +1,17 @@
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { SLOW_NETWORK, throttle } from '../harness/slow_network';
-import { coldLoad, medianLoad } from './cold_load';
-import type { BenchLine } from './lines';
+import { coldLoad } from './cold_load';
+import { pairsInTurns, ratioLine } from './interval';
+import { exactVerdict, type BenchLine } from './lines';
+import { formatSize } from './units';
 
-/** The app may take at most this much longer than the bare app on the slow network. */
+/** The app may take at most this much longer than the bare app to its first tile on the slow network. */
 export const THROTTLED_BUDGET_FACTOR = 1.5;
 /** ...and at most this multiple of its own floor. */
 export const FLOOR_BUDGET_FACTOR = 2;
 /** Bytes the first screen may cost, as sent over the wire. */
 export const FIRST_SCREEN_BYTES_BUDGET = 450 * 1024;
-const LOADS = 5;
+const PAIRS = 15;
 
 interface Transfer {
   sentAt: number;
@@ -80,9 +82,16 @@ async function watchTransfers(page: Page): Promise<() => Omit<ThrottledLoad, 'ms
   return () => ({ bytes: log.bytes(), roundTrips: log.sequentialRoundTrips() });
 }
 
-/** The load of median time among a few cold loads on the slow network, until `selector` is on screen. */
-export async function medianThrottledLoad(browser: Browser, url: string, selector: string): Promise<ThrottledLoad> {
-  return medianLoad(LOADS, () => coldLoad(browser, url, selector, { timeoutMs: 60_000, watch: watchTransfers }));
+/** One cold load on the slow network, until `selector` is on screen. */
+export const throttledLoad = (browser: Browser, url: string, selector: string) => () =>
+  coldLoad(browser, url, selector, { timeoutMs: 60_000, watch: watchTransfers });
+
+/**
+ * Pairs of cold loads of the app and of the bare app on the slow network, taken in turns, after
+ * one unmeasured load of each (which warms the server's file cache).
+ */
+export function throttledPairs(app: () => Promise<ThrottledLoad>, bare: () => Promise<ThrottledLoad>) {
+  return pairsInTurns({ pairs: PAIRS, unmeasured: 1, measured: app, yardstick: bare });
 }
 
 /** The least time a load can take on the slow network: its bytes at full speed plus its waits in sequence. */
@@ -90,30 +99,41 @@ export function floorMs(load: ThrottledLoad): number {
   return (load.bytes * 8 * 1000) / SLOW_NETWORK.downloadBitsPerSecond + load.roundTrips * SLOW_NETWORK.roundTripMs;
 }
 
-const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const byMedian = <T>(values: T[], key: (value: T) => number): T =>
+  [...values].sort((a, b) => key(a) - key(b))[values.length >> 1];
 
-export function throttledLines(app: ThrottledLoad, bare: ThrottledLoad): BenchLine[] {
-  const budget = Math.min(bare.ms * THROTTLED_BUDGET_FACTOR, floorMs(app) * FLOOR_BUDGET_FACTOR);
-  const floor = floorMs(app);
+export function throttledLines(pairs: { measured: ThrottledLoad; yardstick: ThrottledLoad }[]): BenchLine[] {
+  const app = pairs.map((pair) => pair.measured);
+  const mostBytes = (loads: ThrottledLoad[]) => Math.max(...loads.map((load) => load.bytes));
+  const appBytes = mostBytes(app);
+  const floorLoad = byMedian(app, floorMs);
+  const ms = (value: number) => `${value.toFixed(0)} ms`;
   return [
+    ratioLine({
+      name: 'first tile on a slow network / bare app',
+      pairs: pairs.map((pair) => ({ measured: pair.measured.ms, yardstick: pair.yardstick.ms })),
+      goal: { atMost: THROTTLED_BUDGET_FACTOR },
+      yardstick: 'bare app',
+      figure: ms,
+    }),
+    ratioLine({
+      name: 'first tile on a slow network / its floor',
+      pairs: app.map((load) => ({ measured: load.ms, yardstick: floorMs(load) })),
+      goal: { atMost: FLOOR_BUDGET_FACTOR },
+      yardstick: 'the floor',
+      figure: ms,
+    }),
     {
-      name: 'first tile on a slow network (median)',
-      value: `${app.ms.toFixed(0)} ms (bare app ${bare.ms.toFixed(0)} ms, floor ${floor.toFixed(0)} ms)`,
-      goal: `≤ ${THROTTLED_BUDGET_FACTOR}× bare app = ${(bare.ms * THROTTLED_BUDGET_FACTOR).toFixed(0)} ms and ≤ ${FLOOR_BUDGET_FACTOR}× floor = ${(floor * FLOOR_BUDGET_FACTOR).toFixed(0)} ms`,
-      met: app.ms <= budget,
+      name: 'bytes before the first tile, as sent (most of any load)',
+      value: `${formatSize(appBytes)} (bare app ${formatSize(mostBytes(pairs.map((pair) => pair.yardstick)))})`,
+      goal: `≤ ${formatSize(FIRST_SCREEN_BYTES_BUDGET)}`,
+      verdict: exactVerdict(appBytes <= FIRST_SCREEN_BYTES_BUDGET),
     },
     {
-      name: 'bytes before the first tile, as sent',
-      value: `${kilobytes(app.bytes)} (bare app ${kilobytes(bare.bytes)})`,
-      goal: `≤ ${kilobytes(FIRST_SCREEN_BYTES_BUDGET)}`,
-      met: app.bytes <= FIRST_SCREEN_BYTES_BUDGET,
-    },
-    {
-      name: 'floor of the first tile on a slow network',
-      value: `${floor.toFixed(0)} ms (${kilobytes(app.bytes)} at ${SLOW_NETWORK.downloadBitsPerSecond / 1e6} Mbit/s + ${app.roundTrips} round trips of ${SLOW_NETWORK.roundTripMs} ms)`,
-      goal: 'none: the yardstick of the first line',
-      met: true,
-      yardstick: true,
+      name: 'floor of the first tile on a slow network (median load)',
+      value: `${ms(floorMs(floorLoad))} (${formatSize(floorLoad.bytes)} at ${SLOW_NETWORK.downloadBitsPerSecond / 1e6} Mbit/s + ${floorLoad.roundTrips} round trips of ${SLOW_NETWORK.roundTripMs} ms)`,
+      goal: 'none: the yardstick of the second line',
+      verdict: 'yardstick',
     },
   ];
 }

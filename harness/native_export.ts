@@ -7,22 +7,24 @@ import { OFFLINE_EXPO_ENV } from './web_export';
 export type NativePlatform = 'android' | 'ios';
 
 /**
- * Builds a project's release bundle for one native platform, as Hermes bytecode, and resolves with
- * the bundle's path; rejects with the CLI's output when the build fails. `plain` builds the same
- * bundle as plain JavaScript with its source map beside it (`.js.map`), to run it headless;
- * `sourceMaps` writes the bytecode's source map beside it (`.hbc.map`), with the bytecode compiled
- * as React Native's release builds compile it, its debug information in the map. `settingsFrom`
- * names the project whose store profile's settings the build takes (the project's own by default).
+ * The app's release settings, which every project built here gets: a yardstick such as the
+ * bench's bare app, built without them, would be measured against a bundle built another way.
+ */
+const RELEASE_ENV = storeBuildEnv(join(__dirname, '..'));
+
+/**
+ * Builds a project's release bundle for one native platform with the app's release settings, as
+ * Hermes bytecode, and resolves with the bundle's path; rejects with the CLI's output when the
+ * build fails. `plain` builds the same bundle as plain JavaScript with its source map beside it
+ * (`.js.map`), to run it headless; `sourceMaps` writes the bytecode's source map beside it
+ * (`.hbc.map`), with the bytecode compiled as React Native's release builds compile it, its debug
+ * information in the map.
  */
 export function exportNative(
   projectDir: string,
   platform: NativePlatform,
   outputDir: string,
-  {
-    plain = false,
-    sourceMaps = plain,
-    settingsFrom = projectDir,
-  }: { plain?: boolean; sourceMaps?: boolean; settingsFrom?: string } = {},
+  { plain = false, sourceMaps = plain }: { plain?: boolean; sourceMaps?: boolean } = {},
 ): Promise<string> {
   rmSync(outputDir, { recursive: true, force: true });
   const extension = plain ? '.js' : '.hbc';
@@ -32,7 +34,7 @@ export function exportNative(
     if (sourceMaps) args.push('--source-maps');
     const child = spawn('npx', args, {
       cwd: projectDir,
-      env: { ...process.env, ...storeBuildEnv(settingsFrom), ...OFFLINE_EXPO_ENV },
+      env: { ...process.env, ...RELEASE_ENV, ...OFFLINE_EXPO_ENV },
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     let output = '';

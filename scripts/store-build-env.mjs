@@ -7,7 +7,9 @@ import { join } from 'node:path';
 
 export function storeBuildEnv(projectDir) {
   const file = join(projectDir, 'eas.json');
-  if (!existsSync(file)) return {};
+  // A release built without them is a third larger, and a yardstick built so compares unlike with
+  // like: a wrong folder fails here rather than building quietly without the settings.
+  if (!existsSync(file)) throw new Error(`${file} not found: the release settings live in its production profile`);
   const profiles = JSON.parse(readFileSync(file, 'utf8')).build ?? {};
   const envOf = (name) => {
     const profile = name === undefined ? undefined : profiles[name];

@@ -33,12 +33,12 @@ function cpuSeconds(pid: number): number {
   return (Number(fields[11]) + Number(fields[12])) / TICKS_PER_SECOND;
 }
 
-function rssMb(pid: number): number {
+function rssMib(pid: number): number {
   const line = /VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/${pid}/status`, 'latin1'));
   return Number(line?.[1] ?? 0) / 1024;
 }
 
-/** 1 GB of zeros in brotli: a small body that costs whoever inflates it. */
+/** 1 GiB of zeros in brotli: a small body that costs whoever inflates it. */
 async function brotliBomb(): Promise<Buffer> {
   const compressor = createBrotliCompress({
     params: { [constants.BROTLI_PARAM_QUALITY]: 9, [constants.BROTLI_PARAM_LGWIN]: 24 },
@@ -92,7 +92,7 @@ async function compressedBody(served: Served, parallel: number): Promise<string>
   );
   const answeredMs = Date.now() - started;
   const cpu = (await settledCpu(served.child.pid!)) - before;
-  return `${parallel} x ${bomb.length}-byte brotli body (1 GB inflated): ${cpu.toFixed(2)} CPU-s, answered in ${answeredMs} ms, ${[...new Set(statuses)].join(', ')}`;
+  return `${parallel} x ${bomb.length}-byte brotli body (1 GiB inflated): ${cpu.toFixed(2)} CPU-s, answered in ${answeredMs} ms, ${[...new Set(statuses)].join(', ')}`;
 }
 
 function percentile(values: number[], p: number): number {
@@ -129,9 +129,9 @@ async function nonReadingPipeline(served: Served, sockets: number, each: number)
     'GET /api/categories/1?old=1 HTTP/1.1\r\nhost: 127.0.0.1\r\nuuid: probe-pipeline\r\n' +
     'accept-encoding: gzip, deflate, br\r\n\r\n';
   const burst = Buffer.from(one.repeat(each));
-  const rssBefore = rssMb(served.child.pid!);
+  const rssBefore = rssMib(served.child.pid!);
   let rssPeak = rssBefore;
-  const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMb(served.child.pid!))), 100);
+  const sampler = setInterval(() => (rssPeak = Math.max(rssPeak, rssMib(served.child.pid!))), 100);
   const open: Socket[] = [];
   let closedByServer = 0;
   const started = Date.now();
@@ -154,7 +154,7 @@ async function nonReadingPipeline(served: Served, sockets: number, each: number)
   clearInterval(sampler);
   for (const socket of open) socket.destroy();
   return (
-    `${sockets} sockets x ${each} pipelined, never read: RSS ${rssBefore.toFixed(0)} -> peak ${rssPeak.toFixed(0)} MB; ` +
+    `${sockets} sockets x ${each} pipelined, never read: RSS ${rssBefore.toFixed(0)} -> peak ${rssPeak.toFixed(0)} MiB; ` +
     `normal p99 ${normal.p99.toFixed(1)} ms (${normal.failed}/${normal.count} failed); ` +
     `closed by the server: ${closedByServer}${closedAfter.length ? ` (after ${Math.min(...closedAfter)}-${Math.max(...closedAfter)} ms)` : ''}`
   );
@@ -203,7 +203,7 @@ async function probe(): Promise<void> {
     ['compressed', (s) => compressedBody(s, 1)],
     ['compressed16', (s) => compressedBody(s, 16)],
     ['pipeline', (s) => nonReadingPipeline(s, 20, 2000)],
-    ['amp', (s) => formFlood(s, 50, '&'.repeat(16 * 1024 - 1), "16 KB forms of '&'")],
+    ['amp', (s) => formFlood(s, 50, '&'.repeat(16 * 1024 - 1), "16 KiB forms of '&'")],
     ['forms', (s) => formFlood(s, 50, 'make=android&version=1&token=t&os=34&timezone=UTC', 'normal forms')],
   ];
   for (const [name, step] of steps) {
