@@ -6,9 +6,9 @@ import { loadAppRoot } from './app_root_code.web';
 // separately bundled script does on the web while the connection is down.
 const mockCode = { arrives: false };
 const mockRoot = () => null;
-jest.mock('./app_root', () => {
+jest.mock('./app_root_reads', () => {
   if (!mockCode.arrives) throw new TypeError('Loading the bundle failed');
-  return { AppRoot: mockRoot };
+  return { libraryReads: [], appRoot: () => mockRoot };
 });
 
 test("the app root's code that could not be fetched is fetched again when the connection returns", async () => {

@@ -2,8 +2,34 @@ import './code_loader';
 import type { ComponentType } from 'react';
 import { RetrySeries } from '../platform/controllers/retry_policy';
 
-/** Fetches the code of the app root and every screen, which is a bundle of its own. */
-const fetchAppRootCode = () => import('./app_root');
+/**
+ * A task of its own for what comes next: the browser paints and takes input in between. A message
+ * rather than a timer: a browser holds back timers set from timers after a few in a row, by 4 ms each.
+ */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const { port1, port2 } = new MessageChannel();
+    port1.onmessage = () => {
+      port1.close();
+      resolve();
+    };
+    port2.postMessage(null);
+  });
+}
+
+/**
+ * Fetches the code of the app root and every screen, which is a bundle of its own, and reads it in
+ * several tasks instead of one long one.
+ */
+async function fetchAppRootCode(): Promise<{ AppRoot: ComponentType }> {
+  const { libraryReads, appRoot } = await import('./app_root_reads');
+  for (const read of libraryReads) {
+    await nextTask();
+    read();
+  }
+  await nextTask();
+  return { AppRoot: appRoot() };
+}
 
 /**
  * The first fetch, made as soon as the app's code starts to run: the bundle downloads while start-up
