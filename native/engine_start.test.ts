@@ -3,13 +3,11 @@ import { mkdtempSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { ARTIFACTS_DIR } from '../harness/artifacts';
-import type { RunningBackend } from '../harness/backend_process';
-import { startBackend } from '../harness/backend_process';
-import { freeLoopbackPort } from '../harness/free_port';
 import { exportNative, NativePlatform } from '../harness/native_export';
 import { buildEngine, compilerMismatch, ENGINE_VERSION, npmCompiler } from './engine/engine';
 import { EngineRun, EngineRunOptions, runInEngine } from './engine/run';
 import { EngineStart, showsAll, startInEngine } from './engine/start';
+import { apiBackendForTests } from './api_backend';
 import { buildPlainRelease } from './headless/build';
 import { categoryTitles } from './headless/category_titles';
 import { DEVICE, PUSH_TOKEN } from './headless/native_modules';
@@ -30,8 +28,7 @@ const bundles = Promise.allSettled(
     exportNative(ROOT, platform, join(ARTIFACTS_DIR, 'engine', platform), { sourceMaps: true }),
   ),
 );
-let backend: RunningBackend;
-let origin: string;
+const backendOrigin = apiBackendForTests();
 
 async function bundleOf(platform: NativePlatform): Promise<string> {
   const result = (await bundles)[PLATFORMS.indexOf(platform)];
@@ -40,11 +37,11 @@ async function bundleOf(platform: NativePlatform): Promise<string> {
 }
 
 async function run(platform: NativePlatform, extra: Partial<EngineRunOptions> = {}): Promise<EngineRun> {
-  const titles = await categoryTitles(origin, DEVICE.languageCode);
+  const titles = await categoryTitles(backendOrigin(), DEVICE.languageCode);
   return runInEngine({
     platform,
     bundlePath: await bundleOf(platform),
-    backendOrigin: origin,
+    backendOrigin: backendOrigin(),
     firstScreen: showsAll(titles),
     ...extra,
   });
@@ -80,16 +77,6 @@ const SEEN = `(state) => ({
   store: state.store,
   texts: state.texts(),
 })`;
-
-beforeAll(async () => {
-  const port = await freeLoopbackPort();
-  origin = `http://127.0.0.1:${port}`;
-  backend = await startBackend({ port, webDir: mkdtempSync(join(tmpdir(), 'no-web-')) });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
 
 describe.each(PLATFORMS)('the %s release bytecode, started in the phone engine', (platform) => {
   let started: EngineRun;
@@ -154,7 +141,7 @@ describe.each(PLATFORMS)('the %s release bytecode, started in the phone engine',
   });
 
   test("shows the back-end's category tiles on its first screen", async () => {
-    for (const title of await categoryTitles(origin, DEVICE.languageCode)) expect(seen.texts).toContain(title);
+    for (const title of await categoryTitles(backendOrigin(), DEVICE.languageCode)) expect(seen.texts).toContain(title);
   });
 
   test('holds the launch screen until the first screen, then hides it once', () => {
@@ -172,7 +159,7 @@ describe.each(PLATFORMS)('the %s release bytecode, started in the phone engine',
 
 describe.each(PLATFORMS)('the %s release bytecode in the phone engine, when a screen throws', (platform) => {
   test('hands the error to the monitoring client and the global handler, and the engine goes on', async () => {
-    const start = startInEngine({ platform, bundlePath: await bundleOf(platform), backendOrigin: origin });
+    const start = startInEngine({ platform, bundlePath: await bundleOf(platform), backendOrigin: backendOrigin() });
     try {
       expect(await start.loaded).toContain('main');
       // React Native's global handler, watched through its public interface.

@@ -1,10 +1,5 @@
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { RunningBackend } from '../harness/backend_process';
-import { startBackend } from '../harness/backend_process';
-import { freeLoopbackPort } from '../harness/free_port';
 import type { NativePlatform } from '../harness/native_export';
+import { apiBackendForTests } from './api_backend';
 import { buildPlainRelease } from './headless/build';
 import { categoryTitles } from './headless/category_titles';
 import { watchModuleRun } from './headless/module_runs';
@@ -28,8 +23,7 @@ interface GlobalErrorUtils {
 const BACKGROUND_TASK = 'ReactNativeFirebaseMessagingHeadlessTask';
 
 const bundles = Promise.allSettled(PLATFORMS.map((platform) => buildPlainRelease(platform)));
-let backend: RunningBackend;
-let origin: string;
+const backendOrigin = apiBackendForTests();
 
 async function bundleOf(platform: NativePlatform): Promise<string> {
   const result = (await bundles)[PLATFORMS.indexOf(platform)];
@@ -61,22 +55,12 @@ async function start(
   extra: Partial<StartOptions> = {},
   firstScreen?: (host: Host) => boolean,
 ) {
-  const titles = await categoryTitles(origin, DEVICE.languageCode);
+  const titles = await categoryTitles(backendOrigin(), DEVICE.languageCode);
   return startRelease(
-    { platform, bundlePath: await bundleOf(platform), backendOrigin: origin, ...extra },
+    { platform, bundlePath: await bundleOf(platform), backendOrigin: backendOrigin(), ...extra },
     firstScreen ?? tileTitlesShown(titles),
   );
 }
-
-beforeAll(async () => {
-  const port = await freeLoopbackPort();
-  origin = `http://127.0.0.1:${port}`;
-  backend = await startBackend({ port, webDir: mkdtempSync(join(tmpdir(), 'no-web-')) });
-});
-
-afterAll(async () => {
-  await backend?.close();
-});
 
 describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) => {
   let run: Start;
@@ -155,7 +139,7 @@ describe.each(PLATFORMS)('the %s release bundle, started headless', (platform) =
 
   test("shows the back-end's category tiles on its first screen", async () => {
     const texts = textsOf(rootTree(run.host));
-    for (const title of await categoryTitles(origin, DEVICE.languageCode)) expect(texts).toContain(title);
+    for (const title of await categoryTitles(backendOrigin(), DEVICE.languageCode)) expect(texts).toContain(title);
   });
 
   test('holds the launch screen until the first screen, then hides it once', () => {

@@ -1,22 +1,12 @@
 import { settle } from '../db/settle';
+import type { PredictionRow } from '../db/prediction_seed';
 import type { Sql } from '../db/sql';
 
-/** A tip as the operator API answers it. */
-export interface TipRow {
+/** A tip as the operator API answers it: a seeded tip's columns, its id, and no odds (its rate says them). */
+export interface TipRow extends Omit<PredictionRow, 'published_at' | 'odds'> {
   id: number;
-  category_id: number;
-  league_id: number;
-  home_team_id: number;
-  away_team_id: number;
-  /** Instants in ISO 8601 (UTC). */
-  kick_off: string;
-  forecast: string;
-  rate: string;
-  state: string;
-  home_team_score: string | null;
-  away_team_score: string | null;
+  /** Null for a tip from before publishing times were kept. */
   published_at: string | null;
-  settled_at: string | null;
 }
 
 export interface NewTip {
