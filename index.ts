@@ -1,5 +1,6 @@
-// First, so that on the web the app root's bundle is on its way before anything else runs; a
-// phone's bundle holds that code already, and reads it when start-up asks.
+// First, so that on the web the app root's bundle is on its way before anything else of start-up
+// (once the launch screen is painted); a phone's bundle holds that code already, and reads it when
+// start-up asks.
 import './src/app/app_root_code';
 import { registerRootComponent } from 'expo';
 import { registerBackgroundMessageHandler } from './src/app/notification/firebase_message_ser';

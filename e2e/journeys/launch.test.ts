@@ -165,5 +165,18 @@ test('on a slow network, with a dark preference and a slow registration, the lau
       ),
   );
   expect(largestPaint).not.toMatch(/back_im/);
+  // Start-up asks for nothing before the launch screen is painted: the app root's bundle, the first
+  // screen's fonts and the registration leave after the page's first contentful paint, so that the
+  // paint never waits for them, and is never counted as coming after them.
+  const order = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /app_root_reads|\.woff2$|\/api\//.test(entry.name))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  }));
+  expect(order.paint).not.toBeNull();
+  expect(order.requests).toContainEqual(expect.objectContaining({ name: expect.stringMatching(/app_root_reads/) }));
+  expect(order.requests.filter((request) => request.start < order.paint!)).toEqual([]);
   await journey.shot('first-screen');
 });

@@ -13,6 +13,11 @@ export function holdLaunchScreen(): void {
   preventAutoHideAsync().catch(() => undefined);
 }
 
+/** The system shows the launch screen before any script runs: start-up starts at once. */
+export function whenLaunchScreenShown(start: () => void): void {
+  start();
+}
+
 let released = false;
 let waiting: ReturnType<typeof setTimeout> | undefined;
 

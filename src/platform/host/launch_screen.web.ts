@@ -7,9 +7,57 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 const LAUNCH_SCREEN_WAIT_MS = 3000;
 /** How long the launch screen waits at most for the first page's pictures. */
 const PICTURES_WAIT_MS = 1000;
+/** How long start-up waits at most for the launch screen's logo to be painted. */
+const LOGO_PAINT_WAIT_MS = 1000;
 
 /** index.html shows its launch screen by itself, before any script: nothing to hold. */
 export function holdLaunchScreen(): void {}
+
+const logo = () => document.querySelector<HTMLImageElement>(`#${LAUNCH_SCREEN_ID} img`);
+const paintReported = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+
+/**
+ * Whether the launch screen's logo, the page's first content, has been painted, or never will be:
+ * no launch screen (a development build), a logo that failed, or a browser that does not report
+ * paints.
+ */
+function launchScreenDone(): boolean {
+  const image = logo();
+  const failed = image !== null && image.complete && image.naturalWidth === 0;
+  return !image || failed || paintReported() || !PerformanceObserver.supportedEntryTypes?.includes('paint');
+}
+
+/**
+ * The logo's paint, or its failure, or a while without either (a hidden tab paints nothing). Looked
+ * for as often as the browser runs timers (every 4 ms after the first few) rather than observed: a
+ * browser adds a paint to its timeline once the paint is on the screen, but tells its observers of
+ * it some 15 ms later, all of which the first screen would wait for.
+ */
+function launchScreenPainted(): Promise<void> {
+  const until = performance.now() + LOGO_PAINT_WAIT_MS;
+  return new Promise((resolve) => {
+    const check = () => (launchScreenDone() || performance.now() >= until ? resolve() : setTimeout(check));
+    check();
+  });
+}
+
+let painting: Promise<void> | undefined;
+
+/**
+ * Runs `start` once the launch screen is on the screen with its logo. Start-up's first requests
+ * and the reading of the app's code then come after the page's first paint, never before it: the
+ * page shows its launch screen as soon as it can, whatever the network or the scripts are doing,
+ * and the first paint does not wait for work that only the first screen needs.
+ */
+export function whenLaunchScreenShown(start: () => void): void {
+  // At once when it is: a script that arrives after the logo's paint starts as it did before.
+  if (!painting && launchScreenDone()) {
+    start();
+    return;
+  }
+  painting ??= launchScreenPainted();
+  void painting.then(start);
+}
 
 /** The pictures the page shows now, decoded: the frame after this one draws them whole. */
 function picturesReady(): Promise<unknown> {
