@@ -165,9 +165,9 @@ test('on a slow network, with a dark preference and a slow registration, the lau
       ),
   );
   expect(largestPaint).not.toMatch(/back_im/);
-  // Start-up asks for nothing before the launch screen is painted: the app root's bundle, the first
-  // screen's fonts and the registration leave after the page's first contentful paint, so that the
-  // paint never waits for them, and is never counted as coming after them.
+  // Start-up asks for nothing before the launch screen is painted: the app root's bundle, the fonts
+  // and the registration leave after the page's first contentful paint, so that the paint never
+  // waits for them, and is never counted as coming after them.
   const order = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     requests: performance

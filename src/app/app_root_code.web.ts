@@ -2,7 +2,6 @@ import './code_loader';
 import type { ComponentType } from 'react';
 import { RetrySeries } from '../platform/controllers/retry_policy';
 import { whenLaunchScreenShown } from '../platform/host/launch_screen';
-import { fontFiles } from './utils/fonts';
 
 /**
  * A task of its own for what comes next: the browser paints and takes input in between. A message
@@ -34,25 +33,11 @@ async function fetchAppRootCode(): Promise<{ AppRoot: ComponentType }> {
 }
 
 /**
- * The faces the first screen draws its tiles and tabs with. A browser fetches a web font only once
- * text in it is laid out, which would put the font's download after the first screen's render, in
- * front of its tiles: asked for with the app root's code instead, both arrive while start-up runs.
- */
-function fetchFirstScreenFonts(): void {
-  // A page without the font loading interface (or with no page at all) fetches them as it lays them out.
-  const faces = typeof document === 'undefined' ? undefined : (document.fonts as FontFaceSet | undefined);
-  for (const family of [fontFiles.regular, fontFiles.bold]) faces?.load(`1em ${family}`).catch(() => undefined);
-}
-
-/**
  * The first fetch, made as soon as the launch screen is painted: the bundle downloads while start-up
  * runs, instead of making the first download larger, and never holds up the page's first paint.
  */
 const firstFetch = new Promise<{ AppRoot: ComponentType }>((arrived, failed) =>
-  whenLaunchScreenShown(() => {
-    void fetchAppRootCode().then(arrived, failed);
-    fetchFirstScreenFonts();
-  }),
+  whenLaunchScreenShown(() => void fetchAppRootCode().then(arrived, failed)),
 );
 // Handled when start-up asks for the root: marked here so that a failure is not reported as
 // unhandled in the meantime.
