@@ -17,26 +17,41 @@ const logo = () => document.querySelector<HTMLImageElement>(`#${LAUNCH_SCREEN_ID
 const paintReported = () => performance.getEntriesByName('first-contentful-paint').length > 0;
 
 /**
- * Whether the launch screen's logo, the page's first content, has been painted, or never will be:
- * no launch screen (a development build), a logo that failed, or a browser that does not report
- * paints.
+ * Whether the launch screen's logo, the page's first content, has been painted, or will not be
+ * soon: no launch screen (a development build), a logo that failed, a hidden tab, which paints
+ * nothing, or a browser that does not report paints.
  */
 function launchScreenDone(): boolean {
   const image = logo();
   const failed = image !== null && image.complete && image.naturalWidth === 0;
-  return !image || failed || paintReported() || !PerformanceObserver.supportedEntryTypes?.includes('paint');
+  const hidden = document.visibilityState === 'hidden';
+  return !image || failed || hidden || paintReported() || !PerformanceObserver.supportedEntryTypes?.includes('paint');
+}
+
+/** A task of its own, without the 4 ms that a browser adds to a timer set from a timer after a few. */
+function nextTask(then: () => void): void {
+  const { port1, port2 } = new MessageChannel();
+  port1.onmessage = () => {
+    port1.close();
+    then();
+  };
+  port2.postMessage(null);
 }
 
 /**
- * The logo's paint, or its failure, or a while without either (a hidden tab paints nothing). Looked
- * for as often as the browser runs timers (every 4 ms after the first few) rather than observed: a
+ * The logo's paint, or its failure, or a while without either. Looked for rather than observed: a
  * browser adds a paint to its timeline once the paint is on the screen, but tells its observers of
- * it some 15 ms later, all of which the first screen would wait for.
+ * it some 15 ms later, all of which the first screen would wait for. Once the logo is in, its paint
+ * is a frame or two away, and is looked for in every task; until then, as often as timers run.
  */
 function launchScreenPainted(): Promise<void> {
   const until = performance.now() + LOGO_PAINT_WAIT_MS;
   return new Promise((resolve) => {
-    const check = () => (launchScreenDone() || performance.now() >= until ? resolve() : setTimeout(check));
+    const check = () => {
+      if (launchScreenDone() || performance.now() >= until) resolve();
+      else if (logo()?.complete) nextTask(check);
+      else setTimeout(check);
+    };
     check();
   });
 }
