@@ -97,6 +97,24 @@ function kindOf([tile, pitch, ...logoRow]: number[][]): FrameKind {
   return logoRow.some((colour) => !near(colour, ground, 24)) ? 'launch' : 'ground';
 }
 
+/**
+ * Start-up's requests that left before the page's first contentful paint, the launch screen's logo:
+ * the app root's bundle, the fonts and the back-end's calls must all come after it, so that the
+ * paint never waits for them, and is never counted as coming after them.
+ */
+async function requestsBeforeThePaint(page: Page): Promise<string[]> {
+  const order = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /app_root_reads|\.woff2$|\/api\//.test(entry.name))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  }));
+  expect(order.paint).not.toBeNull();
+  expect(order.requests).toContainEqual(expect.objectContaining({ name: expect.stringMatching(/app_root_reads/) }));
+  return order.requests.filter((request) => request.start < order.paint!).map((request) => request.name);
+}
+
 test('on a slow network, with a dark preference and a slow registration, the launch is the app ground and logo until the first screen', async () => {
   const registrationMs = 3000;
   await backend.addFault({ endpoint: 'phone', method: 'POST', delayMs: registrationMs });
@@ -165,18 +183,19 @@ test('on a slow network, with a dark preference and a slow registration, the lau
       ),
   );
   expect(largestPaint).not.toMatch(/back_im/);
-  // Start-up asks for nothing before the launch screen is painted: the app root's bundle, the fonts
-  // and the registration leave after the page's first contentful paint, so that the paint never
-  // waits for them, and is never counted as coming after them.
-  const order = await page.evaluate(() => ({
-    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
-    requests: performance
-      .getEntriesByType('resource')
-      .filter((entry) => /app_root_reads|\.woff2$|\/api\//.test(entry.name))
-      .map((entry) => ({ name: entry.name, start: entry.startTime })),
-  }));
-  expect(order.paint).not.toBeNull();
-  expect(order.requests).toContainEqual(expect.objectContaining({ name: expect.stringMatching(/app_root_reads/) }));
-  expect(order.requests.filter((request) => request.start < order.paint!)).toEqual([]);
+  expect(await requestsBeforeThePaint(page)).toEqual([]);
   await journey.shot('first-screen');
+});
+
+test('at full speed too, start-up asks for nothing before the launch screen is painted', async () => {
+  // Without throttling, the first bundle can be in and running before the logo is painted: the
+  // case where start-up's requests used to leave first, in some loads and not others.
+  const journey = await journeys.start('launch-full-speed');
+  const { page } = journey;
+  const free = await backend.api<CategoryList>('categories?free=1');
+  for (let load = 0; load < 5; load++) {
+    await journey.openApp();
+    await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
+    expect(await requestsBeforeThePaint(page)).toEqual([]);
+  }
 });
