@@ -58,6 +58,15 @@ describe('lines', () => {
     });
   });
 
+  test('a ratio without a goal is shown as information, with its interval', () => {
+    const pairs = [3, 1, 4, 1, 5, 9, 2, 6].map((measured) => ({ measured, yardstick: 2 }));
+    expect(ratioLine({ name: 'n', pairs, yardstick: 'base', figure: String })).toMatchObject({
+      value: '1.75× [0.50–4.50×] over 8 pairs (3.5 against 2 for base)',
+      goal: '-',
+      verdict: 'information',
+    });
+  });
+
   test('samples against a fixed bound', () => {
     const line = samplesLine({
       name: 'p99',

@@ -100,7 +100,8 @@ export function samplesLine({ name, samples, goal, unit, of, digits = 1 }: Sampl
 export interface RatioLine {
   name: string;
   pairs: Pair[];
-  goal: Goal;
+  /** None for a line shown as information, with its interval for scale. */
+  goal?: Goal;
   /** The yardstick as named in the line: `JSON.parse`, `bare app`. */
   yardstick: string;
   /** Prints one side's median: `12.3 ms`. */
@@ -118,8 +119,8 @@ export function ratioLine({ name, pairs, goal, yardstick, figure }: RatioLine): 
   return {
     name,
     value: `${intervalText(ratios, RATIO_UNIT, 2)} over ${pairs.length} pairs (${side((pair) => pair.measured)} against ${side((pair) => pair.yardstick)} for ${yardstick})`,
-    goal: goalText(goal, RATIO_UNIT),
-    verdict: verdict(ratios, goal),
+    goal: goal === undefined ? '-' : goalText(goal, RATIO_UNIT),
+    verdict: goal === undefined ? 'information' : verdict(ratios, goal),
   };
 }
 

@@ -9,8 +9,6 @@ import { pairsInTurns, ratioLine } from './interval';
 import type { BenchLine } from './lines';
 import { formatSize } from './units';
 
-/** The app's start may take at most this much longer than the bare app's to reach its first screen. */
-export const NATIVE_START_BUDGET_FACTOR = 1.5;
 // Measured pairs of starts. On a shared machine one start can take twice as long as the one before
 // it; with 25 pairs the 95 % interval of the median ratio lies between the 8th and the 18th ratio.
 const STARTS = 25;
@@ -102,7 +100,8 @@ export function startLines(
     ratioLine({
       name: 'Android start to first screen, headless',
       pairs: runs.map((pair) => ({ measured: pair.measured.ms, yardstick: pair.yardstick.ms })),
-      goal: { atMost: NATIVE_START_BUDGET_FACTOR },
+      // Information only: the start-up goal is the engine's counts, which do not move with the
+      // machine; this time did, reading met in one run and unsure in the next.
       yardstick: 'bare app',
       figure: (ms) => `${ms.toFixed(0)} ms`,
     }),

@@ -55,10 +55,15 @@ export function favoritesDocument(count: number): string {
   return JSON.stringify({ payload });
 }
 
+// Each sample is a batch of reads. The garbage one read leaves is collected inside a later one: a
+// pause as long as a read itself, which, one read to a sample, fell on either side by chance and
+// split the ratios into two heaps (about 1.1× and 1.4×). In a batch each side bears its own share.
+const READS_PER_SAMPLE = 8;
+
 function time(run: () => unknown): number {
   const start = performance.now();
-  run();
-  return performance.now() - start;
+  for (let i = 0; i < READS_PER_SAMPLE; i++) run();
+  return (performance.now() - start) / READS_PER_SAMPLE;
 }
 
 /** The read against JSON.parse alone on the same text, in pairs of rounds taken in turns. */

@@ -30,9 +30,14 @@ test.each([
     expect(await page.title()).toBe(words.payload.free);
     await journey.shot('words');
 
-    // What screen readers say on a card is in that language too: the forecast's word and the outcome.
+    // What screen readers say on a card is in that language too: the forecast's word, the heart and
+    // the outcome.
     const card = await openCategory(page, 1);
     expect(await textOf(card)).toContain(`${words.payload.forecast}: `);
+    const heartName = await card.getByTestId(/^heart-/).getAttribute('aria-label');
+    const [before] = words.payload.favorite_match.split('{home}');
+    expect(heartName?.startsWith(before)).toBe(true);
+    expect(heartName).not.toMatch(/\{(home|away)\}/);
     const { won, lost, pending } = words.payload;
     const outcomes = await page
       .locator('[data-testid^="prediction-card-"] [role="img"][aria-label]')

@@ -39,6 +39,7 @@ export interface Words {
     pending: string;
     unreachable: string;
     try_now: string;
+    favorite_match: string;
   };
 }
 

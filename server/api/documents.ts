@@ -58,6 +58,7 @@ export function wordsDocument(words: Words, recordWords: RecordWords): WordsDocu
     pending: words.pending,
     unreachable: words.unreachable,
     try_now: words.try_now,
+    favorite_match: words.favorite_match,
     ...recordWords,
   };
 }

@@ -16,6 +16,7 @@ const english = {
   pending: 'pending',
   unreachable: "Can't reach the service. Trying again…",
   try_now: 'Try now',
+  favorite_match: 'Favourite: {home} against {away}',
   record_heading: 'Record',
   record_days: '{days} days',
   record_all_time: 'All time',

@@ -129,6 +129,7 @@ export const wordsAnswers = payload(
     pending: Type.String(),
     unreachable: Type.String(),
     try_now: Type.String(),
+    favorite_match: Type.String(),
     ...Object.fromEntries(RECORD_WORD_KEYS.map((key) => [key, Type.String()])),
   }),
 );

@@ -1,5 +1,5 @@
 import type { Dialect } from './sql';
-import { appWordsStep } from './app_words';
+import { appWordsStep, heartWordsStep } from './app_words';
 
 /**
  * The schema, one step per version, in each dialect. A database records the last step it ran
@@ -169,4 +169,6 @@ export const migrations: readonly Migration[] = [
     FOR EACH ROW EXECUTE FUNCTION corrections_are_kept();
   `,
   },
+  // What screen readers say for a tip's heart, in each language.
+  { sqlite: heartWordsStep(), postgres: heartWordsStep() },
 ];

@@ -21,6 +21,7 @@ describe('LanguageModel', () => {
         pending: 'pending',
         unreachable: "Can't reach the service. Trying again…",
         tryNow: 'Try now',
+        favoriteMatch: 'Favourite: {home} against {away}',
       },
     });
   });
@@ -48,6 +49,7 @@ describe('LanguageModel', () => {
       pending: 'offen',
       unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
       try_now: 'Jetzt versuchen',
+      favorite_match: 'Favorit: {home} gegen {away}',
     };
     const doc = languageDocument();
     Object.assign(doc.payload as object, own);
@@ -59,6 +61,7 @@ describe('LanguageModel', () => {
       pending: 'offen',
       unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
       tryNow: 'Jetzt versuchen',
+      favoriteMatch: 'Favorit: {home} gegen {away}',
     });
   });
 
@@ -69,8 +72,10 @@ describe('LanguageModel', () => {
     { name: 'a number', value: 3 },
     { name: 'an object', value: { text: 'Tipp' } },
     { name: 'blank', value: '  ' },
-  ])('an own word that is $name stays English, and the rest of the reply is taken', ({ value }) => {
-    const doc = changed(changed(languageDocument(), ['payload', 'won'], 'gewonnen'), ['payload', 'forecast'], value);
+    { name: "a heart's without the home team", key: 'favorite_match', value: 'Favorit: gegen {away}' },
+    { name: "a heart's without the away team", key: 'favorite_match', value: 'Favorit: {home}' },
+  ])('an own word that is $name stays English, and the rest of the reply is taken', ({ key = 'forecast', value }) => {
+    const doc = changed(changed(languageDocument(), ['payload', 'won'], 'gewonnen'), ['payload', key], value);
     const payload = LanguageModel.fromJson(doc).payload;
     expect(payload).toMatchObject({ categories: 'A', knew: 'G' });
     expect(payload.own).toEqual({ ...ownWordDefaults, won: 'gewonnen' });

@@ -2,8 +2,8 @@ import type { JsonObject } from './reader';
 
 /**
  * Words of the app's own, beyond the six every words answer carries: what screen readers say for
- * the forecast, an empty favourites page and a tip's outcome, and the connection line. In English
- * until an answer gives them.
+ * the forecast, an empty favourites page, a tip's outcome and a tip's heart, and the connection
+ * line. In English until an answer gives them.
  */
 export interface OwnWords {
   readonly forecast: string;
@@ -13,6 +13,8 @@ export interface OwnWords {
   readonly pending: string;
   readonly unreachable: string;
   readonly tryNow: string;
+  /** A tip's heart, with `{home}` and `{away}` for the teams' names. */
+  readonly favoriteMatch: string;
 }
 
 const defaults: OwnWords = {
@@ -23,6 +25,7 @@ const defaults: OwnWords = {
   pending: 'pending',
   unreachable: "Can't reach the service. Trying again…",
   tryNow: 'Try now',
+  favoriteMatch: 'Favourite: {home} against {away}',
 };
 
 /** The answer's key of each word. */
@@ -34,9 +37,18 @@ const keys: Record<keyof OwnWords, string> = {
   pending: 'pending',
   unreachable: 'unreachable',
   tryNow: 'try_now',
+  favoriteMatch: 'favorite_match',
 };
 
 const names = Object.keys(keys) as (keyof OwnWords)[];
+
+/** What a word must hold to be shown: a heart's names the match only with both teams in it. */
+const holds: Partial<Record<keyof OwnWords, readonly string[]>> = {
+  favoriteMatch: ['{home}', '{away}'],
+};
+
+const usable = (name: keyof OwnWords, value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '' && (holds[name] ?? []).every((part) => value.includes(part));
 
 export const ownWordDefaults: OwnWords = defaults;
 
@@ -48,7 +60,7 @@ export function readOwnWords(payload: JsonObject): OwnWords {
   const words: Record<string, string> = {};
   for (const name of names) {
     const value = payload[keys[name]];
-    words[name] = typeof value === 'string' && value.trim() !== '' ? value : defaults[name];
+    words[name] = usable(name, value) ? value : defaults[name];
   }
   return words as unknown as OwnWords;
 }

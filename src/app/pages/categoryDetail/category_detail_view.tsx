@@ -120,6 +120,7 @@ export function CategoryDetailView() {
                 oddsWord={words.odds}
                 layout={layout}
                 forecastWord={words.own.forecast}
+                heartWord={words.own.favoriteMatch}
                 outcomeNames={words.own}
                 onHeart={() => controller.favorite(String(item.id), section.dayIndex, index)}
               />

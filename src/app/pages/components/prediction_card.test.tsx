@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { CardMatch } from './card_match';
-import { PredictionCard } from './prediction_card';
+import { heartName, PredictionCard } from './prediction_card';
 import { useScreenLayout } from './screen_layout';
 import { ownWordDefaults } from '../../model/own_words';
 
@@ -27,6 +27,7 @@ function Card() {
       match={match}
       oddsWord="Odds"
       forecastWord="Forecast"
+      heartWord={ownWordDefaults.favoriteMatch}
       outcomeNames={ownWordDefaults}
       layout={useScreenLayout()}
       onHeart={() => undefined}
@@ -87,5 +88,26 @@ describe.each([
     render(<Card />);
     // The away side mirrors the home side beside it, and lines up under it when stacked.
     expect(screen.getByText(match.awayTeam.name)).toHaveStyle({ textAlign: stacked ? 'left' : 'right' });
+  });
+});
+
+describe("a heart's name", () => {
+  const teams = (home: string, away: string) => ({
+    homeTeam: { name: home, badge: '' },
+    awayTeam: { name: away, badge: '' },
+  });
+  test.each([
+    { word: 'Favourite: {home} against {away}', home: 'Ajax', away: 'PSV', said: 'Favourite: Ajax against PSV' },
+    {
+      word: 'Favori: {home} - {away}',
+      home: 'Galatasaray',
+      away: 'Fenerbahçe',
+      said: 'Favori: Galatasaray - Fenerbahçe',
+    },
+    { word: '{away} bei {home}', home: 'Bayern', away: 'Dortmund', said: 'Dortmund bei Bayern' },
+    // A name is said as it comes, never read as a placeholder of its own.
+    { word: 'Favourite: {home} against {away}', home: 'FC {away}', away: 'B', said: 'Favourite: FC {away} against B' },
+  ])('"$word" with $home and $away is "$said"', ({ word, home, away, said }) => {
+    expect(heartName(teams(home, away), word)).toBe(said);
   });
 });

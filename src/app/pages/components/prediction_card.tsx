@@ -16,6 +16,8 @@ export interface PredictionCardProps {
   oddsWord: string;
   /** The interface word that screen readers say before the forecast. */
   forecastWord: string;
+  /** What screen readers call the heart, with `{home}` and `{away}` for the teams' names. */
+  heartWord: string;
   /** The interface words that screen readers say for the outcome. */
   outcomeNames: OutcomeNames;
   layout: CardLayout;
@@ -25,9 +27,14 @@ export interface PredictionCardProps {
 /** What the window and the text size make of a card: a narrow one stacks its two sides. */
 export type CardLayout = Pick<ScreenLayout, 'narrow' | 'textScale'>;
 
-/** What a screen reader says for a card's heart: which match it marks. */
-export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>): string {
-  return `Favourite: ${match.homeTeam.name} against ${match.awayTeam.name}`;
+/**
+ * What a screen reader says for a card's heart: which match it marks. Both names go in at once, so
+ * a team whose name holds a placeholder is said as it is.
+ */
+export function heartName(match: Pick<CardMatch, 'homeTeam' | 'awayTeam'>, heartWord: string): string {
+  return heartWord.replace(/\{(home|away)\}/g, (_, side: string) =>
+    side === 'home' ? match.homeTeam.name : match.awayTeam.name,
+  );
 }
 
 // The badges are named by the texts beside them: a screen reader skips the pictures rather than
@@ -47,6 +54,7 @@ export function PredictionCard({
   match,
   oddsWord,
   forecastWord,
+  heartWord,
   outcomeNames,
   layout,
   onHeart,
@@ -93,7 +101,7 @@ export function PredictionCard({
         <Pressable
           testID={heartTestID}
           {...toggleProps(match.favorited)}
-          aria-label={heartName(match)}
+          aria-label={heartName(match, heartWord)}
           onPress={onHeart}
           style={styles.heart}
         >

@@ -55,6 +55,7 @@ export function FavoriteView() {
                   oddsWord={words.odds}
                   layout={layout}
                   forecastWord={words.own.forecast}
+                  heartWord={words.own.favoriteMatch}
                   outcomeNames={words.own}
                   onHeart={() => void controller.disLike(String(item.id))}
                 />
