@@ -2,13 +2,8 @@ module.exports = function (api) {
   // Jest runs modules as CommonJS, where a dynamic import must become a require; Metro keeps it, to
   // bundle the imported code apart on the web.
   const underJest = api.env('test');
-  // Release bundles leave out the monitoring client's debug logging (see the plugin).
-  const release = api.caller((caller) => caller?.isDev === false);
   return {
     presets: ['babel-preset-expo'],
-    plugins: [
-      ...(underJest ? ['@babel/plugin-transform-dynamic-import'] : []),
-      ...(release ? ['./metro/monitoring_debug_off'] : []),
-    ],
+    plugins: underJest ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

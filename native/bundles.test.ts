@@ -8,7 +8,7 @@ const ROOT = resolve(__dirname, '..');
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 const PLATFORMS: NativePlatform[] = ['android', 'ios'];
 // Parts of the monitoring client that the app never uses (its DSN is empty, and it asks for no
-// tracing, profiling or logs, nor for the client's debug logging), each by a text only it carries.
+// tracing, profiling or logs), each by a text only it carries.
 const LEFT_OUT = [
   { part: 'browser session replay', marker: 'rrweb' },
   { part: 'feedback widget', marker: 'Report a Bug' },
@@ -18,7 +18,6 @@ const LEFT_OUT = [
   { part: 'web vitals', marker: 'largest-contentful-paint' },
   { part: 'root profiler', marker: 'ReactNativeProfiler' },
   { part: 'user interaction spans', marker: 'User Interaction Tracing' },
-  { part: 'debug logging', marker: 'will not capture exception' },
 ];
 
 // Both exports at once: each spends most of its time in one process of its own.
