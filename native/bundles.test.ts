@@ -15,6 +15,9 @@ const LEFT_OUT = [
   { part: 'profiling', marker: 'HermesProfiling' },
   { part: 'frame measurements of tracing', marker: 'frames_slow' },
   { part: 'log enricher', marker: 'LogEnricher' },
+  { part: 'web vitals', marker: 'largest-contentful-paint' },
+  { part: 'root profiler', marker: 'ReactNativeProfiler' },
+  { part: 'user interaction spans', marker: 'User Interaction Tracing' },
 ];
 
 // Both exports at once: each spends most of its time in one process of its own.
