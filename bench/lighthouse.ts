@@ -3,12 +3,14 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { findChromium } from '../harness/chromium';
-import { exactVerdict, type BenchLine } from './lines';
+import { FEWEST_SAMPLES, medianInterval, pairsInTurns, ratioLine, verdict, type Interval } from './interval';
+import type { BenchLine } from './lines';
 
 const ROOT = resolve(__dirname, '..');
 /** The Lighthouse that the pinned `@lhci/cli` brings. */
 const LIGHTHOUSE_CLI = join(ROOT, 'node_modules/lighthouse/cli/index.js');
-const RUNS = 3;
+/** Pairs of runs: the fewest that bound a median, about 20 s a run here. */
+const LIGHTHOUSE_PAIRS = FEWEST_SAMPLES;
 
 export const PERFORMANCE_FLOOR = 95;
 /** The app's performance score may stand at most this far below the bare app's. */
@@ -107,67 +109,69 @@ async function lighthouseOnce(url: string): Promise<LighthouseFigures> {
   }
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function medianFigures(runs: LighthouseFigures[]): LighthouseFigures {
-  const of = (key: keyof LighthouseFigures) => median(runs.map((run) => run[key]));
-  return {
-    performance: of('performance'),
-    accessibility: of('accessibility'),
-    bestPractices: of('bestPractices'),
-    seo: of('seo'),
-    lcpMs: of('lcpMs'),
-    tbtMs: of('tbtMs'),
-  };
+/** A run of the app's beside one of the bare app's, taken next to each other. */
+export interface LighthousePair {
+  app: LighthouseFigures;
+  bare: LighthouseFigures;
 }
 
 /**
- * The median of each figure over three runs of each app, taken in turns (app, bare, bare, app, …)
- * so that both meet the same spells of whatever else the machine runs.
+ * Pairs of runs, one of each app, taken in turns (app, bare, bare, app, …) so that both meet the
+ * same spells of whatever else the machine runs: as many as the interval of a median needs, which
+ * for that few is the whole range of the samples.
  */
-export async function medianLighthouse(
-  appUrl: string,
-  bareUrl: string,
-): Promise<{ app: LighthouseFigures; bare: LighthouseFigures }> {
-  const app: LighthouseFigures[] = [];
-  const bare: LighthouseFigures[] = [];
-  for (let round = 0; round < RUNS; round++) {
-    const turns: [string, LighthouseFigures[]][] = [
-      [appUrl, app],
-      [bareUrl, bare],
-    ];
-    for (const [url, runs] of round % 2 === 0 ? turns : turns.reverse()) runs.push(await lighthouseRun(url));
-  }
-  return { app: medianFigures(app), bare: medianFigures(bare) };
+export async function lighthousePairs(appUrl: string, bareUrl: string): Promise<LighthousePair[]> {
+  const pairs = await pairsInTurns({
+    pairs: LIGHTHOUSE_PAIRS,
+    unmeasured: 0,
+    measured: () => lighthouseRun(appUrl),
+    yardstick: () => lighthouseRun(bareUrl),
+  });
+  return pairs.map(({ measured, yardstick }) => ({ app: measured, bare: yardstick }));
 }
 
-export function lighthouseLines(app: LighthouseFigures, bare: LighthouseFigures): BenchLine[] {
-  const performanceGoal = Math.max(PERFORMANCE_FLOOR, bare.performance - PERFORMANCE_BELOW_BARE);
-  const lcpBudget = bare.lcpMs * LCP_BUDGET_FACTOR;
+const score = (value: number) => (Number.isInteger(value) ? `${value}` : value.toFixed(1));
+
+/** A score's median with its interval, the interval left out when every run gave the same score. */
+function scoreText({ median: middle, low, high }: Interval): string {
+  return low === high ? score(middle) : `${score(middle)} [${low}–${high}]`;
+}
+
+/**
+ * The lines of the pairs. Each is judged as the timed lines are, on the 95 % interval of its
+ * median (with six runs, their whole range): met only when all of it meets the goal, not met only
+ * when none of it does, unsure otherwise. The largest paint is a ratio to the bare app's in the
+ * same pair; a category score is judged on the app's runs, and the performance goal's second bound
+ * follows the bare app's median score.
+ */
+export function lighthouseLines(pairs: LighthousePair[]): BenchLine[] {
+  const app = (key: keyof LighthouseFigures) => medianInterval(pairs.map((pair) => pair.app[key]));
+  const bare = (key: keyof LighthouseFigures) => medianInterval(pairs.map((pair) => pair.bare[key]));
+  const tbt = (side: typeof app) => `TBT ${side('tbtMs').median.toFixed(0)} ms`;
+  const runs = `${pairs.length} runs each`;
+  const performanceGoal = Math.max(PERFORMANCE_FLOOR, bare('performance').median - PERFORMANCE_BELOW_BARE);
   const full = (name: string, key: 'accessibility' | 'bestPractices' | 'seo'): BenchLine => ({
-    name: `Lighthouse ${name} (median of ${RUNS})`,
-    value: `${app[key]} (bare app ${bare[key]})`,
+    name: `Lighthouse ${name} (${runs})`,
+    value: `${scoreText(app(key))} (bare app ${scoreText(bare(key))})`,
     goal: '100',
-    verdict: exactVerdict(app[key] === 100),
+    verdict: verdict(app(key), { atLeast: 100 }),
   });
   return [
     {
-      name: `Lighthouse performance (median of ${RUNS})`,
-      value: `${app.performance}, TBT ${app.tbtMs.toFixed(0)} ms (bare app ${bare.performance}, TBT ${bare.tbtMs.toFixed(0)} ms)`,
-      goal: `≥ ${PERFORMANCE_FLOOR} and ≥ bare app − ${PERFORMANCE_BELOW_BARE} = ${performanceGoal}`,
-      verdict: exactVerdict(app.performance >= performanceGoal),
+      name: `Lighthouse performance (${runs})`,
+      value: `${scoreText(app('performance'))}, ${tbt(app)} (bare app ${scoreText(bare('performance'))}, ${tbt(bare)})`,
+      goal: `≥ ${PERFORMANCE_FLOOR} and ≥ bare app − ${PERFORMANCE_BELOW_BARE} = ${score(performanceGoal)}`,
+      verdict: verdict(app('performance'), { atLeast: performanceGoal }),
     },
     full('accessibility', 'accessibility'),
     full('best practices', 'bestPractices'),
     full('SEO', 'seo'),
-    {
-      name: `Lighthouse largest contentful paint (median of ${RUNS})`,
-      value: `${(app.lcpMs / 1000).toFixed(2)} s (bare app ${(bare.lcpMs / 1000).toFixed(2)} s)`,
-      goal: `≤ ${LCP_BUDGET_FACTOR}× bare app = ${(lcpBudget / 1000).toFixed(2)} s`,
-      verdict: exactVerdict(app.lcpMs <= lcpBudget),
-    },
+    ratioLine({
+      name: 'Lighthouse largest contentful paint',
+      pairs: pairs.map((pair) => ({ measured: pair.app.lcpMs, yardstick: pair.bare.lcpMs })),
+      goal: { atMost: LCP_BUDGET_FACTOR },
+      yardstick: 'bare app',
+      figure: (value) => `${(value / 1000).toFixed(2)} s`,
+    }),
   ];
 }

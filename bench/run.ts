@@ -10,7 +10,7 @@ import { exportWeb } from '../harness/web_export';
 import { bundleLine, measureBundle } from './bundle';
 import { engineLines } from './engine_start';
 import { firstScreenLine } from './first_screen';
-import { lighthouseLines, medianLighthouse } from './lighthouse';
+import { lighthouseLines, lighthousePairs } from './lighthouse';
 import type { BenchLine } from './lines';
 import { buildPlainRelease } from '../native/headless/build';
 import { categoryTitles } from '../native/headless/category_titles';
@@ -109,8 +109,7 @@ async function lighthouseOf(appOrigin: string): Promise<BenchLine[]> {
   const barePort = await freeLoopbackPort();
   const bare = await startBackend({ port: barePort, webDir: BARE_EXPORT });
   try {
-    const { app, bare: yardstick } = await medianLighthouse(`${appOrigin}/`, `http://127.0.0.1:${barePort}/`);
-    return lighthouseLines(app, yardstick);
+    return lighthouseLines(await lighthousePairs(`${appOrigin}/`, `http://127.0.0.1:${barePort}/`));
   } finally {
     await bare.close();
   }
