@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { exportNative } from '../harness/native_export';
@@ -87,23 +87,28 @@ async function startOnce(target: EngineTarget, backendOrigin: string, dir: strin
  */
 export async function measureEngineStarts(appTarget: EngineTarget, bareTarget: EngineTarget, backendOrigin: string) {
   ensureValgrind();
+  // The callgrind output of each start, some 6 MB a run, goes with the run.
   const dir = mkdtempSync(join(tmpdir(), 'engine-bench-'));
-  const empty = join(dir, 'empty.js');
-  writeFileSync(empty, EMPTY_START);
-  const host = await startOnce({ bundlePath: empty, firstScreen: '() => true' }, backendOrigin, dir);
-  const less = (figures: EngineFigures): EngineFigures => ({
-    allocated: figures.allocated - host.allocated,
-    instructions: figures.instructions - host.instructions,
-  });
-  const targets = { app: appTarget, bare: bareTarget };
-  const figures: Record<keyof typeof targets, EngineFigures[]> = { app: [], bare: [] };
-  // In turns (app, bare, bare, app, …), as the timed lines are taken.
-  for (let i = 0; i < ENGINE_STARTS; i++) {
-    for (const side of i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
-      figures[side].push(less(await startOnce(targets[side], backendOrigin, dir)));
+  try {
+    const empty = join(dir, 'empty.js');
+    writeFileSync(empty, EMPTY_START);
+    const host = await startOnce({ bundlePath: empty, firstScreen: '() => true' }, backendOrigin, dir);
+    const less = (figures: EngineFigures): EngineFigures => ({
+      allocated: figures.allocated - host.allocated,
+      instructions: figures.instructions - host.instructions,
+    });
+    const targets = { app: appTarget, bare: bareTarget };
+    const figures: Record<keyof typeof targets, EngineFigures[]> = { app: [], bare: [] };
+    // In turns (app, bare, bare, app, …), as the timed lines are taken.
+    for (let i = 0; i < ENGINE_STARTS; i++) {
+      for (const side of i % 2 === 0 ? (['app', 'bare'] as const) : (['bare', 'app'] as const)) {
+        figures[side].push(less(await startOnce(targets[side], backendOrigin, dir)));
+      }
     }
+    return { host, ...figures };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
   }
-  return { host, ...figures };
 }
 
 const millions = (count: number) => `${(count / 1e6).toFixed(1)} M`;

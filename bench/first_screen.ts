@@ -5,7 +5,7 @@ import type { BenchLine } from './lines';
 
 /** The app may take at most this much longer than a bare app to show its first screen. */
 export const FIRST_SCREEN_BUDGET_FACTOR = 1.3;
-const PAIRS = 25;
+const PAIRS = 41;
 
 /** A page to load and what shows that its first screen is up. */
 export interface FirstScreen {
