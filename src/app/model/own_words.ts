@@ -1,4 +1,4 @@
-import type { JsonObject } from './reader';
+import { isShowableWord, type JsonObject } from './reader';
 
 /**
  * Words of the app's own, beyond the six every words answer carries: what screen readers say for
@@ -47,9 +47,6 @@ const holds: Partial<Record<keyof OwnWords, readonly string[]>> = {
   favoriteMatch: ['{home}', '{away}'],
 };
 
-const usable = (name: keyof OwnWords, value: unknown): value is string =>
-  typeof value === 'string' && value.trim() !== '' && (holds[name] ?? []).every((part) => value.includes(part));
-
 export const ownWordDefaults: OwnWords = defaults;
 
 /**
@@ -60,7 +57,7 @@ export function readOwnWords(payload: JsonObject): OwnWords {
   const words: Record<string, string> = {};
   for (const name of names) {
     const value = payload[keys[name]];
-    words[name] = usable(name, value) ? value : defaults[name];
+    words[name] = isShowableWord(value, holds[name]) ? value : defaults[name];
   }
   return words as unknown as OwnWords;
 }

@@ -57,6 +57,14 @@ export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/**
+ * Whether an optional interface word can be shown: a text with something in it, holding each
+ * placeholder that the app fills in. A word that cannot is said in English instead.
+ */
+export function isShowableWord(value: unknown, placeholders: readonly string[] = []): value is string {
+  return typeof value === 'string' && value.trim() !== '' && placeholders.every((part) => value.includes(part));
+}
+
 /** The JSON object a record is read from. */
 export function jsonObject(json: unknown): JsonObject {
   if (isJsonObject(json)) return json;

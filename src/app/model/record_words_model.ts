@@ -1,7 +1,7 @@
 import * as reader from './reader';
 
 // Taken once: see reader.ts.
-const { isJsonObject } = reader;
+const { isJsonObject, isShowableWord } = reader;
 
 /** The English words of a category's record, by their key in the words answer. */
 const ENGLISH = {
@@ -62,13 +62,7 @@ export class RecordWords {
     for (const key of Object.keys(ENGLISH) as RecordWordKey[]) {
       const value = json[key];
       const placeholder = PLACEHOLDERS[key];
-      if (
-        typeof value === 'string' &&
-        value.trim() !== '' &&
-        (placeholder === undefined || value.includes(placeholder))
-      ) {
-        words[key] = value;
-      }
+      if (isShowableWord(value, placeholder === undefined ? [] : [placeholder])) words[key] = value;
     }
     return new RecordWords(words);
   }
