@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { defaultStackParser } from '@sentry/browser';
+import { getFilenameToDebugIdMap } from '@sentry/core';
 import type { CDPSession, Page } from 'playwright-core';
 import { CategoryList } from '../support/app_screen';
 import { SCREENSHOTS_DIR } from '../../harness/artifacts';
@@ -197,5 +199,32 @@ test('at full speed too, start-up asks for nothing before the launch screen is p
     await journey.openApp();
     await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
     expect(await requestsBeforeThePaint(page)).toEqual([]);
+  }
+});
+
+test("the monitoring client names each of the page's bundles by its debug ID", async () => {
+  // Each bundle files its debug ID under a key the client reads as a stack; a key it cannot read
+  // would leave that bundle's errors without their source map.
+  const journey = await journeys.start('launch-debug-ids');
+  const { page } = journey;
+  const free = await backend.api<CategoryList>('categories?free=1');
+  await journey.openApp();
+  await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
+  const seen = await page.evaluate(async () => {
+    const bundles = [...document.scripts].map((script) => script.src).filter((src) => /\/_expo\/.*\.js$/.test(src));
+    const ids = await Promise.all(
+      bundles.map(async (src) => /\/\/# debugId=([0-9a-f-]+)\s*$/.exec(await (await fetch(src)).text())?.[1]),
+    );
+    const filed = (window as unknown as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds ?? {};
+    return { bundles: Object.fromEntries(bundles.map((src, i) => [src, ids[i]])), filed };
+  });
+  expect(Object.keys(seen.bundles)).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\/index-/), expect.stringMatching(/\/app_root_reads-/)]),
+  );
+  (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds = seen.filed;
+  try {
+    expect(getFilenameToDebugIdMap(defaultStackParser)).toEqual(seen.bundles);
+  } finally {
+    delete (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds;
   }
 });

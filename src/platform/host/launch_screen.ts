@@ -18,6 +18,11 @@ export function whenLaunchScreenShown(start: () => void): void {
   start();
 }
 
+/** The system draws the launch screen before any script runs: at once. */
+export function whenLaunchScreenCanPaint(start: () => void): void {
+  start();
+}
+
 let released = false;
 let waiting: ReturnType<typeof setTimeout> | undefined;
 

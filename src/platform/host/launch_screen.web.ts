@@ -74,6 +74,34 @@ export function whenLaunchScreenShown(start: () => void): void {
   void painting.then(start);
 }
 
+/** The logo is in, failed, or absent, or the tab is hidden: a frame now draws what it will. */
+function logoSettled(): Promise<void> {
+  const image = logo();
+  if (!image || image.complete || document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, LOGO_PAINT_WAIT_MS);
+  });
+}
+
+let settling: Promise<void> | undefined;
+
+/**
+ * Runs `start` in a task of its own once the launch screen's logo is in, without waiting for its
+ * paint to be reported, which comes a frame or two after the paint itself. Long work that sends
+ * nothing waits for this: run in the page's first script, it held the launch screen's first frame
+ * back until all of it was done, and the requests that wait for the paint waited for it too.
+ */
+export function whenLaunchScreenCanPaint(start: () => void): void {
+  if (!settling && launchScreenDone()) {
+    start();
+    return;
+  }
+  settling ??= logoSettled().then(() => new Promise<void>((resolve) => nextTask(resolve)));
+  void settling.then(start);
+}
+
 /** The pictures the page shows now, decoded: the frame after this one draws them whole. */
 function picturesReady(): Promise<unknown> {
   const decoded = [...document.querySelectorAll<HTMLImageElement>('#root img')].map((image) =>
