@@ -210,20 +210,22 @@ test("the monitoring client names each of the page's bundles by its debug ID", a
   const free = await backend.api<CategoryList>('categories?free=1');
   await journey.openApp();
   await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
-  const seen = await page.evaluate(async () => {
-    const bundles = [...document.scripts].map((script) => script.src).filter((src) => /\/_expo\/.*\.js$/.test(src));
-    const ids = await Promise.all(
-      bundles.map(async (src) => /\/\/# debugId=([0-9a-f-]+)\s*$/.exec(await (await fetch(src)).text())?.[1]),
-    );
-    const filed = (window as unknown as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds ?? {};
-    return { bundles: Object.fromEntries(bundles.map((src, i) => [src, ids[i]])), filed };
-  });
-  expect(Object.keys(seen.bundles)).toEqual(
+  const seen = await page.evaluate(() => ({
+    // The loader takes a later bundle's script element away once it has run: what was fetched names them all.
+    bundles: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => /\/_expo\/.*\.js$/.test(url)),
+    filed: (window as unknown as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds ?? {},
+  }));
+  expect(seen.bundles).toEqual(
     expect.arrayContaining([expect.stringMatching(/\/index-/), expect.stringMatching(/\/app_root_reads-/)]),
   );
+  const idOf = async (src: string) => /\/\/# debugId=([0-9a-f-]+)\s*$/.exec(await (await fetch(src)).text())?.[1];
+  const ids = Object.fromEntries(await Promise.all(seen.bundles.map(async (src) => [src, await idOf(src)])));
   (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds = seen.filed;
   try {
-    expect(getFilenameToDebugIdMap(defaultStackParser)).toEqual(seen.bundles);
+    expect(getFilenameToDebugIdMap(defaultStackParser)).toEqual(ids);
   } finally {
     delete (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds;
   }
