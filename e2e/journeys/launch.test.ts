@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { defaultStackParser } from '@sentry/browser';
+import { getFilenameToDebugIdMap } from '@sentry/core';
 import type { CDPSession, Page } from 'playwright-core';
 import { CategoryList } from '../support/app_screen';
 import { SCREENSHOTS_DIR } from '../../harness/artifacts';
@@ -97,6 +99,24 @@ function kindOf([tile, pitch, ...logoRow]: number[][]): FrameKind {
   return logoRow.some((colour) => !near(colour, ground, 24)) ? 'launch' : 'ground';
 }
 
+/**
+ * Start-up's requests that left before the page's first contentful paint, the launch screen's logo:
+ * the app root's bundle, the fonts and the back-end's calls must all come after it, so that the
+ * paint never waits for them, and is never counted as coming after them.
+ */
+async function requestsBeforeThePaint(page: Page): Promise<string[]> {
+  const order = await page.evaluate(() => ({
+    paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+    requests: performance
+      .getEntriesByType('resource')
+      .filter((entry) => /app_root_reads|\.woff2$|\/api\//.test(entry.name))
+      .map((entry) => ({ name: entry.name, start: entry.startTime })),
+  }));
+  expect(order.paint).not.toBeNull();
+  expect(order.requests).toContainEqual(expect.objectContaining({ name: expect.stringMatching(/app_root_reads/) }));
+  return order.requests.filter((request) => request.start < order.paint!).map((request) => request.name);
+}
+
 test('on a slow network, with a dark preference and a slow registration, the launch is the app ground and logo until the first screen', async () => {
   const registrationMs = 3000;
   await backend.addFault({ endpoint: 'phone', method: 'POST', delayMs: registrationMs });
@@ -165,5 +185,48 @@ test('on a slow network, with a dark preference and a slow registration, the lau
       ),
   );
   expect(largestPaint).not.toMatch(/back_im/);
+  expect(await requestsBeforeThePaint(page)).toEqual([]);
   await journey.shot('first-screen');
+});
+
+test('at full speed too, start-up asks for nothing before the launch screen is painted', async () => {
+  // Without throttling, the first bundle can be in and running before the logo is painted: the
+  // case where start-up's requests used to leave first, in some loads and not others.
+  const journey = await journeys.start('launch-full-speed');
+  const { page } = journey;
+  const free = await backend.api<CategoryList>('categories?free=1');
+  for (let load = 0; load < 5; load++) {
+    await journey.openApp();
+    await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
+    expect(await requestsBeforeThePaint(page)).toEqual([]);
+  }
+});
+
+test("the monitoring client names each of the page's bundles by its debug ID", async () => {
+  // Each bundle files its debug ID under a key the client reads as a stack; a key it cannot read
+  // would leave that bundle's errors without their source map.
+  const journey = await journeys.start('launch-debug-ids');
+  const { page } = journey;
+  const free = await backend.api<CategoryList>('categories?free=1');
+  await journey.openApp();
+  await page.getByTestId(`category-tile-${free.payload[0].id}`).waitFor();
+  const seen = await page.evaluate(() => ({
+    // The loader takes a later bundle's script element away once it has run: what was fetched names them all.
+    bundles: performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((url) => /\/_expo\/.*\.js$/.test(url)),
+    filed: (window as unknown as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds ?? {},
+  }));
+  expect(seen.bundles).toEqual(
+    expect.arrayContaining([expect.stringMatching(/\/index-/), expect.stringMatching(/\/app_root_reads-/)]),
+  );
+  const idOf = async (src: string) => /\/\/# debugId=([0-9a-f-]+)\s*$/.exec(await (await fetch(src)).text())?.[1];
+  const ids = Object.fromEntries(await Promise.all(seen.bundles.map(async (src) => [src, await idOf(src)])));
+  (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds = seen.filed;
+  try {
+    expect(getFilenameToDebugIdMap(defaultStackParser)).toEqual(ids);
+  } finally {
+    delete (globalThis as { _sentryDebugIds?: Record<string, string> })._sentryDebugIds;
+  }
 });

@@ -8,11 +8,24 @@ import type { CDPSession, Page } from 'playwright-core';
 export class Connection {
   private down = false;
   private switchedOff: Promise<void> | null = null;
+  /**
+   * The screens' bundle, in. The page asks for it once its launch screen is painted, which can be
+   * after the page's load event, and at the same moment as its first call to the back-end.
+   */
+  private readonly screensBundle: Promise<unknown>;
 
   private constructor(
     private readonly page: Page,
     private readonly cdp: CDPSession,
-  ) {}
+  ) {
+    // A page closed before it ever asked leaves nothing to wait for.
+    this.screensBundle = page
+      .waitForEvent('requestfinished', {
+        predicate: (request) => /\/app_root_reads-[^/]*\.js$/.test(request.url()),
+        timeout: 0,
+      })
+      .catch(() => undefined);
+  }
 
   static async control(page: Page): Promise<Connection> {
     const connection = new Connection(page, await page.context().newCDPSession(page));
@@ -51,7 +64,9 @@ export class Connection {
    * comes first waits for that.
    */
   private switchOff(): Promise<void> {
-    this.switchedOff ??= this.page.waitForLoadState('load').then(() => this.emulate(true));
+    this.switchedOff ??= Promise.all([this.page.waitForLoadState('load'), this.screensBundle]).then(() =>
+      this.emulate(true),
+    );
     return this.switchedOff;
   }
 

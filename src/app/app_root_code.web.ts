@@ -1,6 +1,7 @@
 import './code_loader';
 import type { ComponentType } from 'react';
 import { RetrySeries } from '../platform/controllers/retry_policy';
+import { whenLaunchScreenShown } from '../platform/host/launch_screen';
 
 /**
  * A task of its own for what comes next: the browser paints and takes input in between. A message
@@ -32,10 +33,12 @@ async function fetchAppRootCode(): Promise<{ AppRoot: ComponentType }> {
 }
 
 /**
- * The first fetch, made as soon as the app's code starts to run: the bundle downloads while start-up
- * runs, instead of making the first download larger.
+ * The first fetch, made as soon as the launch screen is painted: the bundle downloads while start-up
+ * runs, instead of making the first download larger, and never holds up the page's first paint.
  */
-const firstFetch = fetchAppRootCode();
+const firstFetch = new Promise<{ AppRoot: ComponentType }>((arrived, failed) =>
+  whenLaunchScreenShown(() => void fetchAppRootCode().then(arrived, failed)),
+);
 // Handled when start-up asks for the root: marked here so that a failure is not reported as
 // unhandled in the meantime.
 firstFetch.catch(() => undefined);

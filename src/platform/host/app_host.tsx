@@ -1,6 +1,6 @@
 import { ComponentType, startTransition, StrictMode, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
-import { holdLaunchScreen } from './launch_screen';
+import { holdLaunchScreen, whenLaunchScreenShown } from './launch_screen';
 import { reportUncaught } from './uncaught';
 
 let root: ComponentType | null = null;
@@ -28,7 +28,7 @@ function startOnce(start: () => Promise<void>): void {
   started = true;
   // Nothing above would ever hear of a start-up that failed: left as a rejected promise, it would
   // keep the launch screen up with no report at all.
-  start().catch(reportUncaught);
+  whenLaunchScreenShown(() => void start().catch(reportUncaught));
 }
 
 /**
@@ -36,8 +36,9 @@ function startOnce(start: () => Promise<void>): void {
  * nothing (the launch screen is held) until start-up hands over the app root, which lets the
  * launch screen go once its first screen is drawn. A headless launch (a push message arriving while
  * the app is not running) mounts it with `isHeadless`: nothing starts. A browser never launches
- * headless, so there start-up begins at once: the device registration is on its way while the
- * screens' code is still being read, instead of after the first mount.
+ * headless, so there start-up begins as soon as the launch screen is painted: the device
+ * registration is on its way while the screens' code is still being read, instead of after the
+ * first mount.
  */
 export function createAppHost(start: () => Promise<void>): ComponentType<{ isHeadless?: boolean }> {
   holdLaunchScreen();

@@ -13,6 +13,16 @@ export function holdLaunchScreen(): void {
   preventAutoHideAsync().catch(() => undefined);
 }
 
+/** The system shows the launch screen before any script runs: start-up starts at once. */
+export function whenLaunchScreenShown(start: () => void): void {
+  start();
+}
+
+/** The system draws the launch screen before any script runs: at once. */
+export function whenLaunchScreenCanPaint(start: () => void): void {
+  start();
+}
+
 let released = false;
 let waiting: ReturnType<typeof setTimeout> | undefined;
 

@@ -7,9 +7,100 @@ const LAUNCH_SCREEN_ID = 'launch-screen';
 const LAUNCH_SCREEN_WAIT_MS = 3000;
 /** How long the launch screen waits at most for the first page's pictures. */
 const PICTURES_WAIT_MS = 1000;
+/** How long start-up waits at most for the launch screen's logo to be painted. */
+const LOGO_PAINT_WAIT_MS = 1000;
 
 /** index.html shows its launch screen by itself, before any script: nothing to hold. */
 export function holdLaunchScreen(): void {}
+
+const logo = () => document.querySelector<HTMLImageElement>(`#${LAUNCH_SCREEN_ID} img`);
+const paintReported = () => performance.getEntriesByName('first-contentful-paint').length > 0;
+
+/**
+ * Whether the launch screen's logo, the page's first content, has been painted, or will not be
+ * soon: no launch screen (a development build), a logo that failed, a hidden tab, which paints
+ * nothing, or a browser that does not report paints.
+ */
+function launchScreenDone(): boolean {
+  const image = logo();
+  const failed = image !== null && image.complete && image.naturalWidth === 0;
+  const hidden = document.visibilityState === 'hidden';
+  return !image || failed || hidden || paintReported() || !PerformanceObserver.supportedEntryTypes?.includes('paint');
+}
+
+/** A task of its own, without the 4 ms that a browser adds to a timer set from a timer after a few. */
+function nextTask(then: () => void): void {
+  const { port1, port2 } = new MessageChannel();
+  port1.onmessage = () => {
+    port1.close();
+    then();
+  };
+  port2.postMessage(null);
+}
+
+/**
+ * The logo's paint, or its failure, or a while without either. Looked for rather than observed: a
+ * browser adds a paint to its timeline once the paint is on the screen, but tells its observers of
+ * it some 15 ms later, all of which the first screen would wait for. Once the logo is in, its paint
+ * is a frame or two away, and is looked for in every task; until then, as often as timers run.
+ */
+function launchScreenPainted(): Promise<void> {
+  const until = performance.now() + LOGO_PAINT_WAIT_MS;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (launchScreenDone() || performance.now() >= until) resolve();
+      else if (logo()?.complete) nextTask(check);
+      else setTimeout(check);
+    };
+    check();
+  });
+}
+
+let painting: Promise<void> | undefined;
+
+/**
+ * Runs `start` once the launch screen is on the screen with its logo. Start-up's first requests
+ * and the reading of the app's code then come after the page's first paint, never before it: the
+ * page shows its launch screen as soon as it can, whatever the network or the scripts are doing,
+ * and the first paint does not wait for work that only the first screen needs.
+ */
+export function whenLaunchScreenShown(start: () => void): void {
+  // At once when it is: a script that arrives after the logo's paint starts as it did before.
+  if (!painting && launchScreenDone()) {
+    start();
+    return;
+  }
+  painting ??= launchScreenPainted();
+  void painting.then(start);
+}
+
+/** The logo is in, failed, or absent, or the tab is hidden: a frame now draws what it will. */
+function logoSettled(): Promise<void> {
+  const image = logo();
+  if (!image || image.complete || document.visibilityState === 'hidden') return Promise.resolve();
+  return new Promise((resolve) => {
+    image.addEventListener('load', () => resolve(), { once: true });
+    image.addEventListener('error', () => resolve(), { once: true });
+    setTimeout(resolve, LOGO_PAINT_WAIT_MS);
+  });
+}
+
+let settling: Promise<void> | undefined;
+
+/**
+ * Runs `start` in a task of its own once the launch screen's logo is in, without waiting for its
+ * paint to be reported, which comes a frame or two after the paint itself. Long work that sends
+ * nothing waits for this: run in the page's first script, it held the launch screen's first frame
+ * back until all of it was done, and the requests that wait for the paint waited for it too.
+ */
+export function whenLaunchScreenCanPaint(start: () => void): void {
+  if (!settling && launchScreenDone()) {
+    start();
+    return;
+  }
+  settling ??= logoSettled().then(() => new Promise<void>((resolve) => nextTask(resolve)));
+  void settling.then(start);
+}
 
 /** The pictures the page shows now, decoded: the frame after this one draws them whole. */
 function picturesReady(): Promise<unknown> {
