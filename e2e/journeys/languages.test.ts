@@ -1,4 +1,4 @@
-import { openCategory, textOf, Words } from '../support/app_screen';
+import { textOf, visibleOverlay, Words } from '../support/app_screen';
 import { backend } from '../support/backend';
 import { useJourneys } from '../support/journey';
 
@@ -30,9 +30,19 @@ test.each([
     expect(await page.title()).toBe(words.payload.free);
     await journey.shot('words');
 
+    // The overlay over a category that is still loading is named in that language, and so is its
+    // indicator.
+    await backend.addFault({ endpoint: 'categories/1', delayMs: 1500, count: 1 });
+    await page.getByTestId('category-tile-1').tap();
+    // A modal fading in is a dialog once it has settled: wait for it by its name.
+    await page.getByRole('dialog', { name: words.payload.please_wait, exact: true }).waitFor();
+    const indicator = visibleOverlay(page).getByRole('progressbar');
+    expect(await indicator.getAttribute('aria-label')).toBe(words.payload.loading);
+
     // What screen readers say on a card is in that language too: the forecast's word, the heart and
     // the outcome.
-    const card = await openCategory(page, 1);
+    const card = page.getByTestId(/^prediction-card-/).first();
+    await card.waitFor();
     expect(await textOf(card)).toContain(`${words.payload.forecast}: `);
     const heartName = await card.getByTestId(/^heart-/).getAttribute('aria-label');
     const [before] = words.payload.favorite_match.split('{home}');

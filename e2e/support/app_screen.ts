@@ -40,6 +40,8 @@ export interface Words {
     unreachable: string;
     try_now: string;
     favorite_match: string;
+    please_wait: string;
+    loading: string;
   };
 }
 

@@ -59,6 +59,8 @@ export function wordsDocument(words: Words, recordWords: RecordWords): WordsDocu
     unreachable: words.unreachable,
     try_now: words.try_now,
     favorite_match: words.favorite_match,
+    please_wait: words.please_wait,
+    loading: words.loading,
     ...recordWords,
   };
 }

@@ -17,6 +17,8 @@ const english = {
   unreachable: "Can't reach the service. Trying again…",
   try_now: 'Try now',
   favorite_match: 'Favourite: {home} against {away}',
+  please_wait: 'Please wait',
+  loading: 'Loading',
   record_heading: 'Record',
   record_days: '{days} days',
   record_all_time: 'All time',
@@ -42,8 +44,20 @@ const english = {
   record_window: 'Period',
 };
 
-const GERMAN = { categories: 'Kategorien', knew: 'Neu', try_now: 'Jetzt versuchen', record_heading: 'Bilanz' };
-const ENGLISH = { categories: 'Categories', knew: 'New', try_now: 'Try now', record_heading: 'Record' };
+const GERMAN = {
+  categories: 'Kategorien',
+  knew: 'Neu',
+  try_now: 'Jetzt versuchen',
+  loading: 'Wird geladen',
+  record_heading: 'Bilanz',
+};
+const ENGLISH = {
+  categories: 'Categories',
+  knew: 'New',
+  try_now: 'Try now',
+  loading: 'Loading',
+  record_heading: 'Record',
+};
 
 describe('GET language', () => {
   test.each([
@@ -51,23 +65,26 @@ describe('GET language', () => {
     { name: 'German of a region', language: 'de-AT', ...GERMAN },
     {
       ...{ name: 'Turkish', language: 'tr', categories: 'Kategoriler', knew: 'Yeni' },
-      ...{ try_now: 'Şimdi dene', record_heading: 'Performans' },
+      ...{ try_now: 'Şimdi dene', loading: 'Yükleniyor', record_heading: 'Performans' },
     },
     {
       ...{ name: 'Russian', language: 'ru', categories: 'Категории', knew: 'Новые' },
-      ...{ try_now: 'Повторить сейчас', record_heading: 'Статистика' },
+      ...{ try_now: 'Повторить сейчас', loading: 'Загрузка', record_heading: 'Статистика' },
     },
     { name: 'English in capitals', language: 'EN', ...ENGLISH },
     { name: 'an unknown language, in English', language: 'xx', ...ENGLISH },
     { name: 'a name of the words table itself, in English', language: 'constructor', ...ENGLISH },
     { name: 'no language, in English', language: '', ...ENGLISH },
-  ])('"$language" answers the words of $name', async ({ language, categories, knew, try_now, record_heading }) => {
-    const answer = await server.call('GET', '/api/language', { headers: { language } });
-    expect(answer.status).toBe(200);
-    expect(answer.contentType).toBe(JSON_UTF8);
-    expect(Object.keys(answer.json.payload)).toEqual(Object.keys(english));
-    expect(answer.json.payload).toMatchObject({ categories, knew, try_now, record_heading });
-  });
+  ])(
+    '"$language" answers the words of $name',
+    async ({ language, categories, knew, try_now, loading, record_heading }) => {
+      const answer = await server.call('GET', '/api/language', { headers: { language } });
+      expect(answer.status).toBe(200);
+      expect(answer.contentType).toBe(JSON_UTF8);
+      expect(Object.keys(answer.json.payload)).toEqual(Object.keys(english));
+      expect(answer.json.payload).toMatchObject({ categories, knew, try_now, loading, record_heading });
+    },
+  );
 
   test('without the header the words are English', async () => {
     expect((await server.call('GET', '/api/language')).json).toEqual({ payload: english });

@@ -130,6 +130,8 @@ export const wordsAnswers = payload(
     unreachable: Type.String(),
     try_now: Type.String(),
     favorite_match: Type.String(),
+    please_wait: Type.String(),
+    loading: Type.String(),
     ...Object.fromEntries(RECORD_WORD_KEYS.map((key) => [key, Type.String()])),
   }),
 );

@@ -1,14 +1,16 @@
 /**
  * The app's own words, beside the six of the `languages` table: what screen readers say for the
- * forecast, an empty favourites list, a tip's outcome and a tip's heart, and the line shown while
- * the service cannot be reached. Kept by key in a table of their own, so that a language may lack
+ * forecast, an empty favourites list, a tip's outcome, a tip's heart and a wait, and the line shown
+ * while the service cannot be reached. Kept by key in a table of their own, so that a language may lack
  * one (the app then says it in English) and a new word needs no new column.
  */
 const FIRST_KEYS = ['forecast', 'no_favorites', 'won', 'lost', 'pending', 'unreachable', 'try_now'] as const;
 /** Added by a later step; the app fills in `{home}` and `{away}` with the teams' names. */
-const HEART_KEYS = ['favorite_match'] as const;
+export const HEART_KEYS = ['favorite_match'] as const;
+/** Added by a later step: the progress overlay and the spinners of what is loading. */
+export const WAIT_KEYS = ['please_wait', 'loading'] as const;
 
-export const APP_WORD_KEYS = [...FIRST_KEYS, ...HEART_KEYS] as const;
+export const APP_WORD_KEYS = [...FIRST_KEYS, ...HEART_KEYS, ...WAIT_KEYS] as const;
 
 export type AppWordKey = (typeof APP_WORD_KEYS)[number];
 export type AppWords = Record<AppWordKey, string>;
@@ -23,6 +25,8 @@ export const appWords: Readonly<Record<string, AppWords>> = {
     unreachable: "Can't reach the service. Trying again…",
     try_now: 'Try now',
     favorite_match: 'Favourite: {home} against {away}',
+    please_wait: 'Please wait',
+    loading: 'Loading',
   },
   de: {
     forecast: 'Tipp',
@@ -33,6 +37,8 @@ export const appWords: Readonly<Record<string, AppWords>> = {
     unreachable: 'Der Dienst ist nicht erreichbar. Neuer Versuch läuft…',
     try_now: 'Jetzt versuchen',
     favorite_match: 'Favorit: {home} gegen {away}',
+    please_wait: 'Bitte warten',
+    loading: 'Wird geladen',
   },
   tr: {
     forecast: 'Tahmin',
@@ -43,6 +49,8 @@ export const appWords: Readonly<Record<string, AppWords>> = {
     unreachable: 'Hizmete ulaşılamıyor. Yeniden deneniyor…',
     try_now: 'Şimdi dene',
     favorite_match: 'Favori: {home} - {away}',
+    please_wait: 'Lütfen bekleyin',
+    loading: 'Yükleniyor',
   },
   ru: {
     forecast: 'Прогноз',
@@ -53,6 +61,8 @@ export const appWords: Readonly<Record<string, AppWords>> = {
     unreachable: 'Сервис недоступен. Повторяем попытку…',
     try_now: 'Повторить сейчас',
     favorite_match: 'Избранное: {home} против {away}',
+    please_wait: 'Пожалуйста, подождите',
+    loading: 'Загрузка',
   },
 };
 
@@ -81,10 +91,10 @@ export function appWordsStep(): string {
   `;
 }
 
-/** The later step that adds the words of a tip's heart to a table that has the first ones. */
-export function heartWordsStep(): string {
+/** A later step that adds the words of `keys` to a table that has the first ones. */
+export function addedWordsStep(keys: readonly AppWordKey[]): string {
   return `
   INSERT INTO app_words (code, name, word) VALUES
-    ${rowsOf(HEART_KEYS).join(',\n    ')};
+    ${rowsOf(keys).join(',\n    ')};
   `;
 }

@@ -1,5 +1,5 @@
 import type { Dialect } from './sql';
-import { appWordsStep, heartWordsStep } from './app_words';
+import { addedWordsStep, appWordsStep, HEART_KEYS, WAIT_KEYS } from './app_words';
 
 /**
  * The schema, one step per version, in each dialect. A database records the last step it ran
@@ -170,5 +170,7 @@ export const migrations: readonly Migration[] = [
   `,
   },
   // What screen readers say for a tip's heart, in each language.
-  { sqlite: heartWordsStep(), postgres: heartWordsStep() },
+  { sqlite: addedWordsStep(HEART_KEYS), postgres: addedWordsStep(HEART_KEYS) },
+  // What screen readers say for the progress overlay and a loading spinner, in each language.
+  { sqlite: addedWordsStep(WAIT_KEYS), postgres: addedWordsStep(WAIT_KEYS) },
 ];

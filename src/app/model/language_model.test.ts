@@ -22,6 +22,8 @@ describe('LanguageModel', () => {
         unreachable: "Can't reach the service. Trying again…",
         tryNow: 'Try now',
         favoriteMatch: 'Favourite: {home} against {away}',
+        pleaseWait: 'Please wait',
+        loading: 'Loading',
       },
     });
   });
@@ -50,6 +52,8 @@ describe('LanguageModel', () => {
       unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
       try_now: 'Jetzt versuchen',
       favorite_match: 'Favorit: {home} gegen {away}',
+      please_wait: 'Bitte warten',
+      loading: 'Wird geladen',
     };
     const doc = languageDocument();
     Object.assign(doc.payload as object, own);
@@ -62,6 +66,8 @@ describe('LanguageModel', () => {
       unreachable: 'Dienst nicht erreichbar. Neuer Versuch…',
       tryNow: 'Jetzt versuchen',
       favoriteMatch: 'Favorit: {home} gegen {away}',
+      pleaseWait: 'Bitte warten',
+      loading: 'Wird geladen',
     });
   });
 

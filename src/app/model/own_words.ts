@@ -2,8 +2,8 @@ import { isShowableWord, type JsonObject } from './reader';
 
 /**
  * Words of the app's own, beyond the six every words answer carries: what screen readers say for
- * the forecast, an empty favourites page, a tip's outcome and a tip's heart, and the connection
- * line. In English until an answer gives them.
+ * the forecast, an empty favourites page, a tip's outcome, a tip's heart, the progress overlay and
+ * a loading spinner, and the connection line. In English until an answer gives them.
  */
 export interface OwnWords {
   readonly forecast: string;
@@ -15,6 +15,10 @@ export interface OwnWords {
   readonly tryNow: string;
   /** A tip's heart, with `{home}` and `{away}` for the teams' names. */
   readonly favoriteMatch: string;
+  /** The progress overlay, which covers the app while a page waits for its answer. */
+  readonly pleaseWait: string;
+  /** A spinner, the overlay's among them. */
+  readonly loading: string;
 }
 
 const defaults: OwnWords = {
@@ -26,6 +30,8 @@ const defaults: OwnWords = {
   unreachable: "Can't reach the service. Trying again…",
   tryNow: 'Try now',
   favoriteMatch: 'Favourite: {home} against {away}',
+  pleaseWait: 'Please wait',
+  loading: 'Loading',
 };
 
 /** The answer's key of each word. */
@@ -38,6 +44,8 @@ const keys: Record<keyof OwnWords, string> = {
   unreachable: 'unreachable',
   tryNow: 'try_now',
   favoriteMatch: 'favorite_match',
+  pleaseWait: 'please_wait',
+  loading: 'loading',
 };
 
 const names = Object.keys(keys) as (keyof OwnWords)[];

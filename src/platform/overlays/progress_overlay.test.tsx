@@ -59,6 +59,19 @@ describe('ProgressOverlayHost', () => {
     expect(barrier()).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
   });
 
+  test('an open overlay is read out by the names it is given meanwhile', () => {
+    const english = progressOverlay.currentNames();
+    render(<ProgressOverlayHost look={look} />);
+    open(1);
+    act(() => progressOverlay.setNames({ overlay: 'Bitte warten', indicator: 'Wird geladen' }));
+    try {
+      expect(screen.getByLabelText('Bitte warten')).toHaveProp('visible', true);
+      expect(screen.getByRole('progressbar')).toHaveAccessibleName('Wird geladen');
+    } finally {
+      act(() => progressOverlay.setNames(english));
+    }
+  });
+
   test('exposes no control to screen readers: its dimming does nothing, so it is not offered', () => {
     render(<ProgressOverlayHost look={look} />);
     open(1);

@@ -1,7 +1,7 @@
 import { ReactNode, useSyncExternalStore } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../accessibility/offscreen_props';
-import { INDICATOR_NAME, OVERLAY_NAME, progressOverlay } from './progress_overlay';
+import { progressOverlay } from './progress_overlay';
 import { Spinner } from './spinner';
 
 /** How the overlay looks: its indicator's colour and the dimmed screen behind it. */
@@ -29,6 +29,7 @@ interface ProgressOverlayHostProps {
  */
 export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHostProps) {
   const open = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.openCount) > 0;
+  const names = useSyncExternalStore(progressOverlay.subscribe, progressOverlay.currentNames);
   return (
     <>
       <View style={styles.app} {...offscreenProps(open)}>
@@ -42,7 +43,7 @@ export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHo
         visible={open}
         onRequestClose={closeOnBack}
         // While it fades out it is no longer a dialog, and a name on a plain element is not allowed.
-        aria-label={open ? OVERLAY_NAME : undefined}
+        aria-label={open ? names.overlay : undefined}
       >
         <View testID="progress-overlay" style={styles.screen}>
           {/* Not for screen readers: a control that does nothing would only be in the way. */}
@@ -53,7 +54,7 @@ export function ProgressOverlayHost({ look, above, children }: ProgressOverlayHo
             onStartShouldSetResponder={takeTouch}
             style={[styles.barrier, { backgroundColor: look.barrier }]}
           />
-          <Spinner color={look.indicator} strokeWidth={4} label={INDICATOR_NAME} style={styles.spinner} />
+          <Spinner color={look.indicator} strokeWidth={4} label={names.indicator} style={styles.spinner} />
           {open && above}
         </View>
       </Modal>

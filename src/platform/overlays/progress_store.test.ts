@@ -1,5 +1,7 @@
 import { ProgressStore } from './progress_store';
 
+const NAMES = { overlay: 'Please wait', indicator: 'Loading' };
+
 /** One frame under jest: requestAnimationFrame is a zero-delay timer. */
 const frame = () => jest.advanceTimersByTime(16);
 
@@ -8,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('ProgressStore', () => {
   test('show opens an overlay at the end of the frame, not before', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     store.show();
     expect(store.openCount()).toBe(0);
     frame();
@@ -18,7 +20,7 @@ describe('ProgressStore', () => {
   });
 
   test('a close in the same frame as the show drops the opening: no overlay is ever shown', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     const onChange = jest.fn();
     store.subscribe(onChange);
     store.show();
@@ -42,7 +44,7 @@ describe('ProgressStore', () => {
     { name: 'show | show close close', steps: ['show', 'frame', 'show', 'close', 'close', 'frame'], seen: [1, 0] },
     { name: 'show show close | close', steps: ['show', 'show', 'close', 'frame', 'close', 'frame'], seen: [1, 0] },
   ])('two overlapping requests leave no overlay, without a flicker: $name', ({ steps, seen }) => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     const counts: number[] = [];
     store.subscribe(() => counts.push(store.openCount()));
     for (const step of steps) {
@@ -55,7 +57,7 @@ describe('ProgressStore', () => {
   });
 
   test('two overlays open at once are stacked, and each close takes one', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     store.show();
     store.show();
     frame();
@@ -65,7 +67,7 @@ describe('ProgressStore', () => {
   });
 
   test('a close with nothing open or scheduled does nothing', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     const onChange = jest.fn();
     store.subscribe(onChange);
     store.close();
@@ -75,7 +77,7 @@ describe('ProgressStore', () => {
   });
 
   test('the back button closes the open overlay and leaves a scheduled one to open', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     store.show();
     frame();
     store.show();
@@ -86,7 +88,7 @@ describe('ProgressStore', () => {
   });
 
   test('after the back button closed it, the request’s own close finds nothing and does nothing', () => {
-    const store = new ProgressStore();
+    const store = new ProgressStore(NAMES);
     store.show();
     frame();
     store.closeOpen();

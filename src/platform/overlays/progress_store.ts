@@ -1,8 +1,15 @@
 import { nextFrame } from '../controllers/frame';
 
+/** What screen readers call the overlay and its indicator. */
+export interface OverlayNames {
+  readonly overlay: string;
+  readonly indicator: string;
+}
+
 /**
  * Counts the progress overlays: openings scheduled for the end of the frame, and overlays open.
- * Each overlapping request opens its own, so each close takes away exactly one.
+ * Each overlapping request opens its own, so each close takes away exactly one. It also keeps the
+ * overlay's names, which the app gives in its own language.
  */
 export class ProgressStore {
   private readonly listeners = new Set<() => void>();
@@ -10,8 +17,20 @@ export class ProgressStore {
   private scheduled: (() => void)[] = [];
   private open = 0;
 
+  constructor(private names: OverlayNames) {}
+
   /** How many overlays are open, one above the other. */
   readonly openCount = (): number => this.open;
+
+  /** The overlay's names now; the same object until they change. */
+  readonly currentNames = (): OverlayNames => this.names;
+
+  /** Names the overlay anew: an open one is read out by its new names. */
+  setNames(names: OverlayNames): void {
+    if (names.overlay === this.names.overlay && names.indicator === this.names.indicator) return;
+    this.names = names;
+    this.notify();
+  }
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -47,6 +66,10 @@ export class ProgressStore {
 
   private setOpen(open: number): void {
     this.open = open;
+    this.notify();
+  }
+
+  private notify(): void {
     for (const listener of [...this.listeners]) listener();
   }
 }

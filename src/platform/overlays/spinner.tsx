@@ -7,7 +7,7 @@ import { ringStyle, SpinnerProps, TURN_MS } from './spinner_props';
  * be set, which the platform's own indicator does not allow. It turns on the native driver.
  */
 export function Spinner(props: SpinnerProps) {
-  const { label = 'Loading', style } = props;
+  const { label, style } = props;
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {

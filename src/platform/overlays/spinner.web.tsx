@@ -15,7 +15,7 @@ interface CssAnimation {
  * time on it, frame after frame, while the main thread has the first screen to build.
  */
 export function Spinner(props: SpinnerProps) {
-  const { label = 'Loading', style } = props;
+  const { label, style } = props;
   return (
     <View
       accessible

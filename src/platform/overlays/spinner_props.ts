@@ -8,8 +8,8 @@ export interface SpinnerProps {
   strokeWidth: number;
   /** Outer diameter of the ring. */
   size?: number;
-  /** What screen readers call it. */
-  label?: string;
+  /** What screen readers call it, in the app's language. */
+  label: string;
   style?: StyleProp<ViewStyle>;
 }
 

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { offscreenProps } from '../../../platform/accessibility/offscreen_props';
 import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
-import { Spinner } from '../../../platform/overlays/spinner';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { useController } from '../../../platform/controllers/use_controller';
 import { colors, spacing, textSizes, sizes } from '../../utils/theme';
 import { layoutStyles, useScreenLayout } from '../components/screen_layout';
@@ -37,7 +37,7 @@ function CategoryList({ isVip }: { isVip: boolean }) {
   if (loading || model === null) {
     return (
       <View style={styles.centre}>
-        <Spinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
+        <LoadingSpinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
       </View>
     );
   }

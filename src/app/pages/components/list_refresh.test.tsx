@@ -3,6 +3,15 @@ import { ScrollView } from 'react-native';
 // The browser's own pull gesture, which this component draws itself; its touch handling is plain
 // JavaScript, so it runs here as it does in the browser.
 import { ListRefresh } from './list_refresh.web';
+import { registry } from '../../../platform/controllers/registry';
+import { startTipsBackend } from '../../../testing/fake_tips_backend';
+import { MainController } from '../mainController/main_controller';
+
+// Its spinner is named in the interface words, which the app-wide controller holds.
+beforeEach(() => {
+  startTipsBackend();
+  registry.put(new MainController());
+});
 
 /** One finger at height `y`, as a touch event carries it. */
 const finger = (y: number, fingers = 1) => ({

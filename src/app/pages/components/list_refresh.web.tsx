@@ -8,7 +8,7 @@ import {
   View,
   ViewStyle,
 } from 'react-native';
-import { Spinner } from '../../../platform/overlays/spinner';
+import { LoadingSpinner } from './loading_spinner';
 import { colors } from '../../utils/theme';
 import { INDICATOR_STROKE, ListRefreshProps } from './list_refresh_props';
 
@@ -108,7 +108,7 @@ export function ListRefresh({ refreshing, onRefresh, children }: ListRefreshProp
       {children({ onScroll, scrollEventThrottle: 16, style: keepPullInList })}
       {refreshing ? (
         <View pointerEvents="none" style={[styles.disc, { top: REST_TOP }]}>
-          <Spinner color={colors.red} strokeWidth={INDICATOR_STROKE} size={RING} />
+          <LoadingSpinner color={colors.red} strokeWidth={INDICATOR_STROKE} size={RING} />
         </View>
       ) : (
         <Animated.View pointerEvents="none" style={[styles.disc, { top, opacity }]}>

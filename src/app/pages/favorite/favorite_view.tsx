@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useReleaseLaunchScreen } from '../../../platform/host/launch_screen';
-import { Spinner } from '../../../platform/overlays/spinner';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { useController } from '../../../platform/controllers/use_controller';
 import { visuallyHidden } from '../../../platform/accessibility/visually_hidden';
 import { colors, sizes, spacing } from '../../utils/theme';
@@ -28,7 +28,7 @@ export function FavoriteView() {
       <PageHeading text={words.favorites} />
       {controller.loading || favorite === null ? (
         <View style={styles.centre}>
-          <Spinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
+          <LoadingSpinner color={colors.red} strokeWidth={sizes.spinnerStroke} />
         </View>
       ) : (
         <ListRefresh refreshing={refreshKey.refreshing} onRefresh={() => void controller.getData()}>

@@ -3,6 +3,7 @@ import { registry } from '../../../platform/controllers/registry';
 import { fakeBackend, FakeAnswer } from '../../../testing/fake_transport';
 import { flush } from '../../../testing/flush';
 import { controlNetwork } from '../../../testing/network_events';
+import { progressOverlay } from '../../../platform/overlays/progress_overlay';
 import { ApiService } from '../../service/api_service';
 import { MainController } from './main_controller';
 
@@ -34,6 +35,16 @@ describe('MainController', () => {
     const { payload, changed } = await wordsAfter(answer);
     expect(payload).toMatchObject({ categories: 'Categories', knew: 'New', odds: 'Odds' });
     expect(changed).toHaveBeenCalled();
+  });
+
+  test('names the progress overlay in the language of the words', async () => {
+    const english = progressOverlay.currentNames();
+    try {
+      await wordsAfter({ body: { payload: { ...words, please_wait: 'Bitte warten', loading: 'Wird geladen' } } });
+      expect(progressOverlay.currentNames()).toEqual({ overlay: 'Bitte warten', indicator: 'Wird geladen' });
+    } finally {
+      progressOverlay.setNames(english);
+    }
   });
 });
 

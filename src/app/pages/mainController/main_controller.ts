@@ -1,10 +1,11 @@
 import { reachability } from '../../../platform/controllers/reachability';
+import { progressOverlay } from '../../../platform/overlays/progress_overlay';
 import { Controller } from '../../../platform/controllers/registry';
 import { FailureReport, RetrySeries } from '../../../platform/controllers/retry_policy';
 import { LanguageModel } from '../../model/language_model';
 import { ApiService } from '../../service/api_service';
 
-/** The app-wide controller: the interface words and whether the service answers. */
+/** The app-wide controller: the interface words (the progress overlay's names among them) and whether the service answers. */
 export class MainController extends Controller {
   languageModel: LanguageModel;
   /** Whether the back-end's words have come; until then they are asked for as the lists are. */
@@ -42,6 +43,8 @@ export class MainController extends Controller {
     if (model) {
       this.languageModel = model;
       this.wordsRead = true;
+      const { pleaseWait, loading } = model.payload.own;
+      progressOverlay.setNames({ overlay: pleaseWait, indicator: loading });
     }
     this.update();
   }
