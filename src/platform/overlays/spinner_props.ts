@@ -14,7 +14,11 @@ export interface SpinnerProps {
 }
 
 /** The ring itself: a circle with its top quarter left open. */
-export function ringStyle({ color, strokeWidth, size = 36 }: SpinnerProps): ViewStyle {
+export function ringStyle({
+  color,
+  strokeWidth,
+  size = 36,
+}: Pick<SpinnerProps, 'color' | 'strokeWidth' | 'size'>): ViewStyle {
   return {
     width: size,
     height: size,
