@@ -1,22 +1,8 @@
 import './code_loader';
 import type { ComponentType } from 'react';
+import { nextTask } from '../platform/controllers/next_task';
 import { RetrySeries } from '../platform/controllers/retry_policy';
 import { whenLaunchScreenShown } from '../platform/host/launch_screen';
-
-/**
- * A task of its own for what comes next: the browser paints and takes input in between. A message
- * rather than a timer: a browser holds back timers set from timers after a few in a row, by 4 ms each.
- */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const { port1, port2 } = new MessageChannel();
-    port1.onmessage = () => {
-      port1.close();
-      resolve();
-    };
-    port2.postMessage(null);
-  });
-}
 
 /**
  * Fetches the code of the app root and every screen, which is a bundle of its own, and reads it in

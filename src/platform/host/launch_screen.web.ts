@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { nextTask } from '../controllers/next_task';
 
 /** The element that index.html shows before any script has run (scripts/finish-web-export.mjs). */
 const LAUNCH_SCREEN_ID = 'launch-screen';
@@ -28,16 +29,6 @@ function launchScreenDone(): boolean {
   return !image || failed || hidden || paintReported() || !PerformanceObserver.supportedEntryTypes?.includes('paint');
 }
 
-/** A task of its own, without the 4 ms that a browser adds to a timer set from a timer after a few. */
-function nextTask(then: () => void): void {
-  const { port1, port2 } = new MessageChannel();
-  port1.onmessage = () => {
-    port1.close();
-    then();
-  };
-  port2.postMessage(null);
-}
-
 /**
  * The logo's paint, or its failure, or a while without either. Looked for rather than observed: a
  * browser adds a paint to its timeline once the paint is on the screen, but tells its observers of
@@ -49,14 +40,29 @@ function launchScreenPainted(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
       if (launchScreenDone() || performance.now() >= until) resolve();
-      else if (logo()?.complete) nextTask(check);
+      else if (logo()?.complete) void nextTask().then(check);
       else setTimeout(check);
     };
     check();
   });
 }
 
-let painting: Promise<void> | undefined;
+/**
+ * Runs the `start` it is given at once when the launch screen is done with (painted, or never to
+ * be), or else once `ready` settles: the wait is made once, for every `start` that comes meanwhile.
+ */
+function afterLaunch(ready: () => Promise<void>): (start: () => void) => void {
+  let waiting: Promise<void> | undefined;
+  return (start) => {
+    // At once when it is: a script that arrives after the logo's paint starts as it did before.
+    if (!waiting && launchScreenDone()) {
+      start();
+      return;
+    }
+    waiting ??= ready();
+    void waiting.then(start);
+  };
+}
 
 /**
  * Runs `start` once the launch screen is on the screen with its logo. Start-up's first requests
@@ -64,15 +70,7 @@ let painting: Promise<void> | undefined;
  * page shows its launch screen as soon as it can, whatever the network or the scripts are doing,
  * and the first paint does not wait for work that only the first screen needs.
  */
-export function whenLaunchScreenShown(start: () => void): void {
-  // At once when it is: a script that arrives after the logo's paint starts as it did before.
-  if (!painting && launchScreenDone()) {
-    start();
-    return;
-  }
-  painting ??= launchScreenPainted();
-  void painting.then(start);
-}
+export const whenLaunchScreenShown = afterLaunch(launchScreenPainted);
 
 /** The logo is in, failed, or absent, or the tab is hidden: a frame now draws what it will. */
 function logoSettled(): Promise<void> {
@@ -85,22 +83,13 @@ function logoSettled(): Promise<void> {
   });
 }
 
-let settling: Promise<void> | undefined;
-
 /**
  * Runs `start` in a task of its own once the launch screen's logo is in, without waiting for its
  * paint to be reported, which comes a frame or two after the paint itself. Long work that sends
  * nothing waits for this: run in the page's first script, it held the launch screen's first frame
  * back until all of it was done, and the requests that wait for the paint waited for it too.
  */
-export function whenLaunchScreenCanPaint(start: () => void): void {
-  if (!settling && launchScreenDone()) {
-    start();
-    return;
-  }
-  settling ??= logoSettled().then(() => new Promise<void>((resolve) => nextTask(resolve)));
-  void settling.then(start);
-}
+export const whenLaunchScreenCanPaint = afterLaunch(() => logoSettled().then(nextTask));
 
 /** The pictures the page shows now, decoded: the frame after this one draws them whole. */
 function picturesReady(): Promise<unknown> {
